@@ -1,0 +1,43 @@
+// Expo app configuration. Build-time settings come from the environment (see README,
+// "Build-time settings"); they are checked here so a malformed value fails the build.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './src/config/buildSettings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  const googleServicesFile = process.env.PELLIMAR_GOOGLE_SERVICES_FILE;
+  const googleServicesPlist = process.env.PELLIMAR_GOOGLE_SERVICES_PLIST;
+
+  return {
+    ...config,
+    name: 'Pellimar',
+    slug: 'pellimar',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.tarvino.dev571902.app683140',
+      versionCode: 1008,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    ios: {
+      bundleIdentifier: 'com.tarvino.dev571902.app683140',
+      buildNumber: '1008',
+      supportsTablet: true,
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#F1F7F5' }],
+      ['expo-localization', { supportsRTL: true }],
+      'expo-screen-orientation',
+      'expo-font',
+      // Firebase creates its default app natively from the services file; a build without
+      // one runs without the Firebase tracker.
+      ...(googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app'] : []),
+    ],
+    extra: { buildSettings: settings },
+  };
+};

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { ROOT } from './build';
+
+/** Origin of the preview server started by the global setup. */
+export function previewOrigin(): string {
+  return process.env.PREVIEW_ORIGIN ?? readFileSync(join(ROOT, 'e2e', 'artifacts', '.origin'), 'utf8');
+}
+
+/** A phone-sized page on the preview's dashboard. */
+export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(previewOrigin() + path);
+  await page.getByLabel('Dashboard page').waitFor();
+  return page;
+}
+
+/** Saves a screenshot under e2e/artifacts/ for a person to look at (not committed). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
+}

@@ -1,0 +1,27 @@
+// Flat ESLint config: Expo's rules, plus fences that keep each vendor SDK inside its wrapper.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const SDK_WRAPPERS = [
+  { name: 'react-native-google-mobile-ads', home: 'src/ads/' },
+  { name: '@sentry/react-native', home: 'src/telemetry/crashReporting/' },
+  { name: '@react-native-firebase/app', home: 'src/telemetry/firebase/' },
+  { name: 'react-native-flurry-sdk', home: 'src/telemetry/flurry/' },
+  { name: 'react-native-webview', home: 'src/web/' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: SDK_WRAPPERS.map(({ name, home }) => ({ name, message: `Use the wrapper in ${home}` })) },
+      ],
+    },
+  },
+  ...SDK_WRAPPERS.map(({ home }) => ({ files: [`${home}**/*`], rules: { 'no-restricted-imports': 'off' } })),
+]);

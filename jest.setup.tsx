@@ -1,0 +1,166 @@
+// Mocks of the native SDKs, one block per SDK, each keeping the real API's call shapes
+// (names, arguments, promise or not) so wrapper tests exercise what phones run.
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+// ---- AsyncStorage: the library's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// ---- Safe area: the library's own mock (zero insets, fixed frame).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// ---- Splash screen.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+// ---- Screen orientation: the lock calls record what was asked.
+jest.mock('expo-screen-orientation', () => {
+  const Orientation = { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 };
+  const OrientationLock = { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5, LANDSCAPE_LEFT: 6, LANDSCAPE_RIGHT: 7, OTHER: 8, UNKNOWN: 9 };
+  return {
+    Orientation,
+    OrientationLock,
+    lockAsync: jest.fn(() => Promise.resolve()),
+    lockPlatformAsync: jest.fn(() => Promise.resolve()),
+    unlockAsync: jest.fn(() => Promise.resolve()),
+  };
+});
+
+// ---- Localization: one US English locale unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [
+    { languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr', languageRegionCode: 'US' },
+  ]),
+}));
+
+// ---- Sentry (@sentry/react-native). Importing the real SDK starts a timer that keeps
+// Jest's worker alive, so the whole module is replaced.
+jest.mock('@sentry/react-native', () => {
+  const scope = { setUser: jest.fn(), setTag: jest.fn() };
+  const navigationIntegration = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
+  return {
+    init: jest.fn(),
+    wrap: jest.fn((component: unknown) => component),
+    captureException: jest.fn(() => 'event-id'),
+    setUser: jest.fn((user: unknown) => scope.setUser(user)),
+    setTag: jest.fn((key: string, value: string) => scope.setTag(key, value)),
+    getCurrentScope: jest.fn(() => scope),
+    flush: jest.fn(() => Promise.resolve(true)),
+    reactNavigationIntegration: jest.fn(() => navigationIntegration),
+  };
+});
+
+// ---- Firebase core: with no native default app, getApp() throws as on a device
+// without google-services.json. Tests that want success replace the implementation.
+jest.mock('@react-native-firebase/app', () => {
+  const getApp = jest.fn(() => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+  });
+  return { __esModule: true, getApp, default: { app: getApp } };
+});
+
+// ---- Flurry (react-native-flurry-sdk 8.2): Builder with chained setters, static calls.
+jest.mock('react-native-flurry-sdk', () => {
+  class Builder {
+    calls: [string, unknown[]][] = [];
+    private chain(name: string, args: unknown[]) {
+      this.calls.push([name, args]);
+      return this;
+    }
+    withCrashReporting(...a: unknown[]) { return this.chain('withCrashReporting', a); }
+    withLogEnabled(...a: unknown[]) { return this.chain('withLogEnabled', a); }
+    withLogLevel(...a: unknown[]) { return this.chain('withLogLevel', a); }
+    withReportLocation(...a: unknown[]) { return this.chain('withReportLocation', a); }
+    withIncludeBackgroundSessionsInMetrics(...a: unknown[]) { return this.chain('withIncludeBackgroundSessionsInMetrics', a); }
+    withDataSaleOptOut(...a: unknown[]) { return this.chain('withDataSaleOptOut', a); }
+    build = jest.fn((_androidKey: string, _iosKey: string) => {});
+  }
+  const Flurry = {
+    Builder: jest.fn(() => new Builder()),
+    setUserId: jest.fn(),
+    setVersionName: jest.fn(),
+    setDataSaleOptOut: jest.fn(),
+    logEvent: jest.fn(),
+  };
+  return { __esModule: true, default: Flurry };
+});
+
+// ---- react-native-webview: a host component that records its props; the ref offers the
+// library's imperative methods.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      requestFocus: jest.fn(),
+      clearCache: jest.fn(),
+    }));
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
+  });
+  WebView.displayName = 'WebView';
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// ---- Google Mobile Ads (react-native-google-mobile-ads 17).
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' };
+  const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' };
+  class InterstitialAd {
+    static createForAdRequest = jest.fn((adUnitId: string, requestOptions?: unknown) => new InterstitialAd(adUnitId, requestOptions));
+    adUnitId: string;
+    requestOptions: unknown;
+    loaded = false;
+    listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    constructor(adUnitId: string, requestOptions?: unknown) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+    }
+    addAdEventListener(type: string, listener: (payload?: unknown) => void) {
+      if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+      this.listeners.get(type)!.add(listener);
+      return () => this.listeners.get(type)?.delete(listener);
+    }
+    removeAllListeners() {
+      this.listeners.clear();
+    }
+    load = jest.fn();
+    show = jest.fn(() => {
+      if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      return Promise.resolve();
+    });
+    /** Test hook: delivers an SDK event to the registered listeners. */
+    emit(type: string, payload?: unknown) {
+      if (type === AdEventType.LOADED) this.loaded = true;
+      for (const listener of this.listeners.get(type) ?? []) listener(payload);
+    }
+  }
+  const BannerAd = jest.fn((props: Record<string, unknown>) => React.createElement(View, { testID: 'admob-banner', ...props }));
+  const mobileAdsInstance = { initialize: jest.fn(() => Promise.resolve([])) };
+  return {
+    __esModule: true,
+    default: jest.fn(() => mobileAdsInstance),
+    AdEventType,
+    AdsConsentStatus,
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false, canRequestAds: true })),
+      showForm: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.OBTAINED })),
+      loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.OBTAINED })),
+      reset: jest.fn(),
+    },
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    InterstitialAd,
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111', INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712' },
+  };
+});

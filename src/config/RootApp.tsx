@@ -1,0 +1,71 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GamificationProvider } from '@/engagement/GamificationContext';
+import { paperTheme } from '@/screens/theme/paperTheme';
+import { registerNavigationContainer } from '@/telemetry/crashReporting';
+
+import { AppConfigProvider } from './AppConfigContext';
+import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
+import { buildRouteTable, isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from './routes';
+import type { ActivityConfig, AppConfig } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigator key: one for the life of the process. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function observedStack(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: isNamedRoute(route.name) ? route.name : undefined }));
+}
+
+export function RootApp({ config }: { config: AppConfig }) {
+  const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
+  // Orientation first; the crash reporter's integration watches the container itself.
+  const observers = useMemo<NavigatorObserver[]>(() => {
+    const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));
+    return [orientationObserver, createBackNavigationObserver(byRoute)];
+  }, [config]);
+  const stack = useRef<ObservedRoute[]>([]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = observedStack(state);
+    for (const event of stackEvents(stack.current, next)) {
+      for (const observer of observers) {
+        if (event.kind === 'push') observer.didPush(event.route, event.other);
+        else observer.didPop(event.route, event.other);
+      }
+    }
+    stack.current = next;
+  };
+
+  return (
+    <AppConfigProvider config={config}>
+      <GamificationProvider>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme(config.theme)}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                registerNavigationContainer(navigationRef);
+                onStateChange(navigationRef.getRootState());
+              }}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName={config.dashboardRoute} screenOptions={{ headerShown: false }}>
+                {[...routeTable].map(([route, Page]) => (
+                  <Stack.Screen key={route} name={route} component={Page} />
+                ))}
+                <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GamificationProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { type BuildSettings, DEFAULT_CONTENT_SITE, readBuildSettings } from './buildSettings';
+
+/**
+ * The build-time settings as app.config.ts baked them into the bundle. A bundle built
+ * without app.config.ts (a bare Jest run) gets the documented defaults.
+ */
+export function buildSettings(): BuildSettings {
+  const extra = Constants.expoConfig?.extra as { buildSettings?: Record<string, unknown> } | undefined;
+  const baked = extra?.buildSettings;
+  if (baked === undefined) return readBuildSettings({});
+  // Unset values travel as null (or vanish) through the manifest; normalise them.
+  const defaults = readBuildSettings({});
+  const read = (key: keyof BuildSettings) => (typeof baked[key] === 'string' ? (baked[key] as string) : defaults[key]);
+  return Object.fromEntries(Object.keys(defaults).map((key) => [key, read(key as keyof BuildSettings)])) as unknown as BuildSettings;
+}
+
+/**
+ * Origin for a content-site page with the scheme the configuration gives it. The web
+ * preview, unless a site is configured, serves a demo of the site from its own origin so
+ * its pages stay same-origin with the app (and the scheme follows the preview server).
+ */
+export function contentSiteOrigin(scheme: 'http' | 'https', settings: BuildSettings = buildSettings()): string {
+  if (settings.contentSite === null && Platform.OS === 'web' && typeof location !== 'undefined') {
+    return location.origin;
+  }
+  return `${scheme}://${settings.contentSite ?? DEFAULT_CONTENT_SITE}`;
+}

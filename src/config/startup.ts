@@ -1,0 +1,64 @@
+// The order of start-up. Crash reporting comes first and runs the rest as its
+// application runner; the interface is shown only once the ad start-up is over, so the
+// splash screen covers the consent request and the ad network's initialisation.
+import type { AppConfig } from './types';
+import type { NavigationParticipant } from './navigation';
+import type { CrashReportOptions } from '@/telemetry/crashReporting';
+
+export interface StartupServices {
+  requestPreferences(): void;
+  buildConfig(): AppConfig;
+  silenceDebugPrint(): void;
+  initCrashReporting(optionsCallback: (options: CrashReportOptions) => void, runner: () => void): Promise<void>;
+  configureCrashScope(config: AppConfig): void;
+  reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
+  startAds(config: AppConfig): Promise<void>;
+  startFirebase(participants: NavigationParticipant[]): void;
+  participants: NavigationParticipant[];
+  showInterface(config: AppConfig): void;
+  configureFlurry(config: AppConfig): void;
+  logLaunch(config: AppConfig): void;
+}
+
+export const ADS_INIT_HINT = 'Exception in ads initialization: ';
+
+/** Release name as the crash reporter shows it: id+version+code@builder. */
+export function releaseName(config: AppConfig): string {
+  return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/**
+ * Runs start-up. Resolves once crash reporting is set up (the ad start-up and what follows
+ * it go on in the background); `interfaceShown` settles when the continuation is over.
+ */
+export async function main(services: StartupServices): Promise<{ interfaceShown: Promise<void> }> {
+  services.requestPreferences();
+  const config = services.buildConfig();
+  services.silenceDebugPrint();
+
+  let interfaceShown: Promise<void> = Promise.resolve();
+  const runner = () => {
+    const afterAds = () => {
+      services.startFirebase(services.participants);
+      services.showInterface(config);
+      services.configureFlurry(config);
+      services.logLaunch(config);
+    };
+    // The ad start-up catches its own failures; a rejection that slips through is treated
+    // the same way, so the interface is shown whatever happens.
+    interfaceShown = services
+      .startAds(config)
+      .catch((error: unknown) => {
+        void services.reportError(error, { [ADS_INIT_HINT]: String(error) });
+      })
+      .then(afterAds);
+  };
+
+  await services.initCrashReporting((options) => {
+    options.dsn = config.crashReport.dsn;
+    options.release = releaseName(config);
+    options.sampleRate = 0.1;
+  }, runner);
+  services.configureCrashScope(config);
+  return { interfaceShown };
+}
