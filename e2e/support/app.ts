@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -7,7 +6,9 @@ import { ROOT } from './build';
 
 /** Origin of the preview server started by the global setup. */
 export function previewOrigin(): string {
-  return process.env.PREVIEW_ORIGIN ?? readFileSync(join(ROOT, 'e2e', 'artifacts', '.origin'), 'utf8');
+  const origin = process.env.PREVIEW_ORIGIN;
+  if (!origin) throw new Error('PREVIEW_ORIGIN is unset: run browser tests through `npm run e2e`');
+  return origin;
 }
 
 /** A phone-sized page on the preview's dashboard. */

@@ -1,5 +1,5 @@
-// Builds the web preview once and serves it for every browser test file.
-import { writeFileSync } from 'node:fs';
+// Builds the web preview once per run and serves it for every browser test file. Each run
+// gets its own build folder, so runs side by side do not overwrite each other.
 import { join } from 'node:path';
 
 import { exportWeb, ROOT } from './build';
@@ -7,11 +7,11 @@ import { findChromium } from './chromium';
 
 export default async function globalSetup(): Promise<void> {
   findChromium(); // fail early, with instructions, when there is no browser
-  const distDir = join(ROOT, 'dist-e2e');
+  const distDir = join(ROOT, `dist-e2e-${process.pid}`);
   exportWeb(distDir);
   const { startPreviewServer } = await import('../../scripts/serve.mjs');
   const { server, origin } = await startPreviewServer({ distDir, port: 0 });
-  (globalThis as { __previewServer?: unknown }).__previewServer = server;
-  writeFileSync(join(ROOT, 'e2e', 'artifacts', '.origin'), origin);
+  Object.assign(globalThis, { __preview: { server, distDir } });
+  // Workers start after this and inherit the environment.
   process.env.PREVIEW_ORIGIN = origin;
 }
