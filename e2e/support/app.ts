@@ -11,12 +11,12 @@ export function previewOrigin(): string {
   return origin;
 }
 
-/** A phone-sized page on the preview's dashboard. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+/** A phone-sized page on the preview at `path`, once the page labelled `label` shows. */
+export async function openApp(browser: Browser, path = '/', label = 'Dashboard page'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(previewOrigin() + path);
-  await page.getByLabel('Dashboard page').waitFor();
+  await page.getByLabel(label).last().waitFor();
   return page;
 }
 

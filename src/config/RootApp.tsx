@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
 import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,8 @@ import { paperTheme } from '@/screens/theme/paperTheme';
 import { registerNavigationContainer } from '@/telemetry/crashReporting';
 
 import { AppConfigProvider } from './AppConfigContext';
+import { buildLinking } from './linking';
+import { applyLayoutDirection, resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
 import { buildRouteTable, isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from './routes';
 import type { ActivityConfig, AppConfig } from './types';
@@ -24,6 +27,12 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
 
 export function RootApp({ config }: { config: AppConfig }) {
   const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
+  const linking = useMemo(() => buildLinking(config), [config]);
+  const locale = useMemo(() => {
+    const supported = resolveSupportedLocale(getLocales());
+    applyLayoutDirection(supported);
+    return supported;
+  }, []);
   // Orientation first; the crash reporter's integration watches the container itself.
   const observers = useMemo<NavigatorObserver[]>(() => {
     const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));
@@ -49,6 +58,8 @@ export function RootApp({ config }: { config: AppConfig }) {
           <PaperProvider theme={paperTheme(config.theme)}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
+              direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
               onReady={() => {
                 registerNavigationContainer(navigationRef);
