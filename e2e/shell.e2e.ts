@@ -11,11 +11,26 @@ afterAll(() => browser.close());
 
 test('opens on the dashboard, opens an activity with its title, and back returns', async () => {
   const page = await openApp(browser);
+  expect(await page.title()).toBe('Pellimar');
   await page.getByText('Powerball', { exact: true }).first().click();
   const webPage = page.getByLabel('Web view page').last();
   await webPage.waitFor();
   await webPage.getByText('Powerball', { exact: true }).first().waitFor();
+  expect(new URL(page.url()).pathname).toBe('/website_1693360087_871c5f459f');
   await page.getByLabel('Back').last().click();
   await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.close();
+});
+
+test('a route opened by its path sits above the dashboard, and the browser back button pops pages', async () => {
+  const page = await openApp(browser, '/about', 'About page');
+  await page.getByLabel('Back').last().click();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  await page.getByText('Cash 5', { exact: true }).first().click();
+  await page.getByLabel('Web view page').last().waitFor();
+  await page.goBack();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/');
   await page.close();
 });
