@@ -1,0 +1,267 @@
+// Client of the builder's event service: pings it at launch, on every return to the
+// foreground and every 30 minutes in between, applies the ad settings its answers carry,
+// and sends one signed event per interstitial impression. Failures are printed and
+// swallowed; nothing is retried except by the next scheduled ping.
+import type { TelemetryConfig } from '@/config/types';
+import { consoleLog } from '@/telemetry/log';
+
+import { appStateLifecycle, type AppLifecycleState, type LifecycleSource } from './appLifecycle';
+import { type PingAnswer, readPingAnswer } from './pingAnswer';
+import { decodeBody } from './responseText';
+import { impressionSignature } from './signature';
+
+export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
+
+/** What the reporter needs of the interstitial manager. */
+export interface InterstitialLink {
+  /** Minimum time between two interstitials; ping answers may replace it. */
+  minIntervalMs: number;
+  /** Routes after which no interstitial is shown (read by the promotion controller). */
+  readonly excludedRoutes: string[];
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** Fetch-shaped, so `fetch` itself (or one bound to a custom agent in tests) fits. */
+export type HttpClient = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<HttpResponse>;
+
+export interface EventReporterDeps {
+  httpClient: HttpClient;
+  /** Milliseconds since the Unix epoch. */
+  now: () => number;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+  /** Uniform in [0, 1). */
+  random: () => number;
+  lifecycle: LifecycleSource;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request that has not answered by then counts as failed, so the chain goes on. */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
+
+export class RequestTimeoutError extends Error {
+  constructor(what: string) {
+    super(`${what} got no answer within ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A small stream of splash delays; listeners join and leave, `close` ends it. */
+export class SplashDelayStream {
+  private readonly listeners = new Set<(delayMs: number) => void>();
+  private closedFlag = false;
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  subscribe(listener: (delayMs: number) => void): () => void {
+    if (this.closedFlag) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  publish(delayMs: number): void {
+    if (this.closedFlag) return;
+    for (const listener of [...this.listeners]) listener(delayMs);
+  }
+
+  close(): void {
+    this.closedFlag = true;
+    this.listeners.clear();
+  }
+}
+
+const defaultDeps = (): EventReporterDeps => ({
+  httpClient: (url, init) => fetch(url, init),
+  now: () => Date.now(),
+  // Looked up at call time, so timers replaced after creation (tests) are used.
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  random: () => Math.random(),
+  lifecycle: appStateLifecycle,
+});
+
+type QueryParams = readonly (readonly [string, string])[];
+
+/** The host of `baseUrl` alone: the service is always reached over https on its default port. */
+export function hostOf(baseUrl: string): string {
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]+)/.exec(baseUrl);
+  if (!match) throw new Error(`Invalid base URL (no host): ${baseUrl}`);
+  return match[1].toLowerCase();
+}
+
+function address(host: string, path: string, params: QueryParams): string {
+  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `https://${host}${path}?${query}`;
+}
+
+/** The token is a build-time secret: logged addresses carry a mask in its place. */
+function printable(host: string, path: string, params: QueryParams): string {
+  return address(host, path, params).replace(/([?&]a=)[^&]*/, '$1***');
+}
+
+function errorText(error: unknown): string {
+  const cause = error instanceof Error && error.cause !== undefined ? ` (${String(error.cause)})` : '';
+  return `${String(error)}${cause}`;
+}
+
+export class EventReporter {
+  private static current: EventReporter | undefined;
+
+  /** The process-wide reporter, once `create` has run. */
+  static get instance(): EventReporter | undefined {
+    return EventReporter.current;
+  }
+
+  /**
+   * Creates the process-wide reporter, starts watching the app's lifecycle and, when
+   * enabled, sends the launch ping at once. A later call returns the same reporter.
+   */
+  static create(interstitialManager: InterstitialLink, settings: TelemetryConfig, deps: Partial<EventReporterDeps> = {}): EventReporter {
+    if (EventReporter.current) return EventReporter.current;
+    const reporter = new EventReporter(interstitialManager, settings, { ...defaultDeps(), ...deps });
+    EventReporter.current = reporter;
+    reporter.deps.lifecycle.subscribe((state) => reporter.onLifecycleChanged(state));
+    if (settings.enabled) void reporter.sendPing();
+    return reporter;
+  }
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelayStream();
+  private launchPending = true;
+  private resumedPending = false;
+  private pingTimer: unknown = undefined;
+  private remoteAds = true;
+  // Bumped when a chain starts and when the app goes to the background, so a ping still
+  // in flight from an older chain arms no timer when it lands (one timer at most, none
+  // in the background).
+  private chain = 0;
+
+  private constructor(
+    readonly interstitialManager: InterstitialLink,
+    readonly settings: TelemetryConfig,
+    private readonly deps: EventReporterDeps,
+  ) {}
+
+  /** The remote switch for interstitials: "isEnabled" of the last answer that carried it. */
+  get remoteAdsEnabled(): boolean {
+    return this.remoteAds;
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  /** Starts a ping chain: this ping now, the next one 30 minutes after it ends. */
+  async sendPing(): Promise<void> {
+    if (!this.settings.enabled) return;
+    this.cancelPingTimer();
+    const chain = ++this.chain;
+    try {
+      await this.ping();
+    } catch (error) {
+      consoleLog(errorText(error));
+    }
+    if (chain === this.chain) {
+      this.pingTimer = this.deps.setTimeout(() => {
+        this.pingTimer = undefined;
+        void this.sendPing();
+      }, PING_INTERVAL_MS);
+    }
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (!this.settings.enabled) return;
+    if (state === 'paused') {
+      this.resumedPending = true;
+      this.cancelPingTimer();
+      this.chain++;
+    } else if (state === 'resumed') {
+      void this.sendPing();
+    }
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.settings.enabled) return;
+    try {
+      const { appToken, appKey, baseUrl } = this.settings;
+      const t = String(Math.trunc(this.deps.now()));
+      const signature = impressionSignature(appToken, appKey, t);
+      const host = hostOf(baseUrl);
+      const params: QueryParams = [['_v', '3'], ['a', appToken], ['n', 'admob'], ['e', 'i'], ['t', t], ['_s', signature]];
+      consoleLog(`Report url -> ${printable(host, this.eventPath, params)}`);
+      await this.withTimeout('Event report', (signal) =>
+        this.deps.httpClient(address(host, this.eventPath, params), { method: 'GET', signal }),
+      );
+    } catch (error) {
+      consoleLog(errorText(error));
+    }
+  }
+
+  private async ping(): Promise<void> {
+    const { appToken, baseUrl } = this.settings;
+    const host = hostOf(baseUrl);
+    // Both flags are consumed before anything is sent: a failed ping still resets them.
+    const params: QueryParams = [
+      ['_v', '3'],
+      ['a', appToken],
+      ['l', this.launchPending ? '1' : '0'],
+      ['f', this.resumedPending ? '1' : '0'],
+      ['_cb', String(Math.trunc(this.deps.now()))],
+    ];
+    this.launchPending = false;
+    this.resumedPending = false;
+    consoleLog(`Ping url -> ${printable(host, this.pingPath, params)}`);
+
+    const text = await this.withTimeout('Ping', async (signal) => {
+      const response = await this.deps.httpClient(address(host, this.pingPath, params), { method: 'GET', signal });
+      // The status is not looked at: any answer whose body decodes is used.
+      return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+    });
+    const value: unknown = JSON.parse(text);
+    consoleLog(JSON.stringify(value));
+    this.apply(readPingAnswer(text, value));
+  }
+
+  /** Applies the answer key by key; a bad value stops there, earlier keys stay applied. */
+  private apply(answer: PingAnswer): void {
+    if (answer.has('isEnabled')) this.remoteAds = answer.boolean('isEnabled');
+    if (answer.has('interstitialDelay')) this.interstitialManager.minIntervalMs = answer.integer('interstitialDelay');
+    if (answer.has('splashDelayMin') && answer.has('splashDelayMax')) {
+      const min = answer.integer('splashDelayMin');
+      const max = answer.integer('splashDelayMax');
+      if (max < min) throw new RangeError(`splashDelayMax ${max} is smaller than splashDelayMin ${min}`);
+      this.splashDelays.publish(min + Math.floor(this.deps.random() * (max - min + 1)));
+    }
+  }
+
+  private async withTimeout<T>(what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: unknown;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = this.deps.setTimeout(() => {
+        controller.abort();
+        reject(new RequestTimeoutError(what));
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([work(controller.signal), timeout]);
+    } finally {
+      this.deps.clearTimeout(timer);
+    }
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== undefined) {
+      this.deps.clearTimeout(this.pingTimer);
+      this.pingTimer = undefined;
+    }
+  }
+}
