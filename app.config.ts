@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: true }],
       'expo-screen-orientation',
       'expo-font',
+      // The ad SDK reads its app ids from the native projects; without them it crashes at launch.
+      ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
       // Firebase creates its default app natively from the services file; a build without
       // one runs without the Firebase tracker.
       ...(googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app'] : []),

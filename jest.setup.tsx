@@ -110,23 +110,42 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// ---- Google Mobile Ads (react-native-google-mobile-ads 17).
+// ---- Google Mobile Ads (react-native-google-mobile-ads 17). The ad objects keep the
+// SDK's own state rules (load once until closed or failed, show only a loaded ad, nothing
+// after destroy); tests drive native events through `emit`, and banners through the
+// callbacks in their props.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
   const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' };
   const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' };
+  const AdsConsentPrivacyOptionsRequirementStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' };
   class InterstitialAd {
     static createForAdRequest = jest.fn((adUnitId: string, requestOptions?: unknown) => new InterstitialAd(adUnitId, requestOptions));
     adUnitId: string;
     requestOptions: unknown;
-    loaded = false;
-    listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    private _loaded = false;
+    private _isLoadCalled = false;
+    private _showRequested = false;
+    private _destroyed = false;
+    private _responseInfo: unknown = null;
+    private listeners = new Map<string, Set<(payload?: unknown) => void>>();
     constructor(adUnitId: string, requestOptions?: unknown) {
       this.adUnitId = adUnitId;
       this.requestOptions = requestOptions;
     }
+    get loaded() {
+      return this._loaded;
+    }
+    get responseInfo() {
+      return this._responseInfo;
+    }
+    get destroyed() {
+      return this._destroyed;
+    }
     addAdEventListener(type: string, listener: (payload?: unknown) => void) {
+      if (this._destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+      if (!Object.values(AdEventType).includes(type)) throw new Error("InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.");
       if (!this.listeners.has(type)) this.listeners.set(type, new Set());
       this.listeners.get(type)!.add(listener);
       return () => this.listeners.get(type)?.delete(listener);
@@ -134,33 +153,90 @@ jest.mock('react-native-google-mobile-ads', () => {
     removeAllListeners() {
       this.listeners.clear();
     }
-    load = jest.fn();
-    show = jest.fn(() => {
-      if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    /** Asks the native side for an ad, unless one is loaded or already on its way. */
+    load = jest.fn(() => {
+      if (this._destroyed || this._loaded || this._isLoadCalled) return;
+      this._isLoadCalled = true;
+      this._showRequested = false;
+      this._responseInfo = null;
+    });
+    show = jest.fn((_showOptions?: unknown): Promise<void> => {
+      if (this._destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+      if (!this._loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      if (this._showRequested) throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
+      this._showRequested = true;
       return Promise.resolve();
     });
-    /** Test hook: delivers an SDK event to the registered listeners. */
+    destroy = jest.fn(() => {
+      if (this._destroyed) return;
+      this._destroyed = true;
+      this.listeners.clear();
+      this._loaded = false;
+      this._isLoadCalled = false;
+      this._showRequested = false;
+      this._responseInfo = null;
+    });
+    /**
+     * Test hook: a native event for this ad. LOADED may carry `{ responseInfo }`; ERROR
+     * takes an Error, whose `phase` ('load' or 'show') tells which step failed.
+     */
     emit(type: string, payload?: unknown) {
-      if (type === AdEventType.LOADED) this.loaded = true;
-      for (const listener of this.listeners.get(type) ?? []) listener(payload);
+      if (this._destroyed) return;
+      if (type === AdEventType.LOADED) {
+        this._loaded = true;
+        this._responseInfo = (payload as { responseInfo?: unknown } | undefined)?.responseInfo ?? null;
+      }
+      if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+        this._loaded = false;
+        this._isLoadCalled = false;
+        this._showRequested = false;
+      }
+      const delivered = type === AdEventType.LOADED || type === AdEventType.CLOSED || type === AdEventType.IMPRESSION ? undefined : payload;
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(delivered);
     }
   }
-  const BannerAd = jest.fn((props: Record<string, unknown>) => React.createElement(View, { testID: 'admob-banner', ...props }));
-  const mobileAdsInstance = { initialize: jest.fn(() => Promise.resolve([])) };
+  /** The banner view: mounting creates and loads its ad, unmounting destroys it. */
+  class BannerAd extends React.Component<Record<string, unknown>> {
+    /** Banners whose native ad is alive (mounted and not yet destroyed). */
+    static live = new Set<BannerAd>();
+    load = jest.fn();
+    componentDidMount() {
+      BannerAd.live.add(this);
+    }
+    componentWillUnmount() {
+      BannerAd.live.delete(this);
+    }
+    render() {
+      return React.createElement(View, { testID: 'admob-banner', ...this.props });
+    }
+  }
+  const consentInfo = (status: string, isConsentFormAvailable: boolean) => ({
+    status,
+    canRequestAds: status !== AdsConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable,
+  });
+  const mobileAdsInstance = {
+    initialize: jest.fn(() => Promise.resolve([] as { name: string; description: string; state: number }[])),
+    setRequestConfiguration: jest.fn(() => Promise.resolve()),
+  };
   return {
     __esModule: true,
     default: jest.fn(() => mobileAdsInstance),
+    MobileAds: jest.fn(() => mobileAdsInstance),
     AdEventType,
     AdsConsentStatus,
+    AdsConsentPrivacyOptionsRequirementStatus,
     AdsConsent: {
-      requestInfoUpdate: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false, canRequestAds: true })),
-      showForm: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.OBTAINED })),
-      loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve({ status: AdsConsentStatus.OBTAINED })),
+      requestInfoUpdate: jest.fn((_options?: unknown) => Promise.resolve(consentInfo(AdsConsentStatus.NOT_REQUIRED, false))),
+      showForm: jest.fn(() => Promise.resolve(consentInfo(AdsConsentStatus.OBTAINED, true))),
+      loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentInfo(AdsConsentStatus.OBTAINED, true))),
+      getConsentInfo: jest.fn(() => Promise.resolve(consentInfo(AdsConsentStatus.UNKNOWN, false))),
       reset: jest.fn(),
     },
     BannerAd,
-    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' },
     InterstitialAd,
-    TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111', INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716', INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910' },
   };
 });

@@ -1,4 +1,116 @@
-// Ad start-up. (Minimal entry point until the advertising work lands: no ads.)
-import type { AppConfig } from '@/config/types';
+// Ad start-up: runs once per process, before the interface is shown, so its length is
+// part of the launch time (the SDK's initialisation is cut off after 3 seconds). The
+// consent flow is started, not awaited: ads are initialised and requested alongside it.
+import { ADS_INIT_HINT } from '@/config/startup';
+import { type NavigationParticipant, participants as appParticipants } from '@/config/navigation';
+import type { AppConfig, BannerAdUnit, InterstitialAdUnit, TelemetryConfig } from '@/config/types';
+import { reportError as reportToCrashReporting } from '@/telemetry/crashReporting';
+import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
+import { consoleLog } from '@/telemetry/log';
 
-export async function startAds(_config: AppConfig): Promise<void> {}
+import { adsSdk } from './admob';
+import type { AdsSdk } from './admobTypes';
+import { deviceCanShowAds, type ApiLevel } from './apiLevel';
+import { type BannerManager, bannerManager } from './banner/BannerManager';
+import { defaultResetConsentRecord, gatherConsent } from './consent';
+import { readApiLevel } from './device';
+import { InterstitialManager, type InterstitialReporter } from './InterstitialManager';
+
+export { InterstitialManager } from './InterstitialManager';
+export type { InterstitialReporter } from './InterstitialManager';
+
+/** How long launch waits for the ad SDK's initialisation. */
+export const ADMOB_INIT_TIMEOUT_MS = 3000;
+
+export interface AdsStartDeps {
+  readonly sdk: AdsSdk;
+  readonly createInterstitialManager: (sdk: AdsSdk) => InterstitialManager;
+  readonly createReporter: (manager: InterstitialManager, settings: TelemetryConfig) => InterstitialReporter;
+  readonly readApiLevel: () => ApiLevel;
+  readonly resetConsentRecord: () => Promise<unknown>;
+  readonly participants: NavigationParticipant[];
+  readonly bannerManager: () => BannerManager;
+  readonly reportError: (error: unknown, hint: Readonly<Record<string, string>>) => Promise<void>;
+}
+
+const defaultDeps = (): AdsStartDeps => ({
+  sdk: adsSdk,
+  createInterstitialManager: (sdk) => new InterstitialManager({ createAd: sdk.createInterstitialAd }),
+  createReporter: (manager, settings) => EventReporter.create(manager, settings),
+  readApiLevel,
+  resetConsentRecord: defaultResetConsentRecord,
+  participants: appParticipants,
+  bannerManager,
+  reportError: reportToCrashReporting,
+});
+
+/**
+ * Starts the ad network and answers whether it is ready. Every unit of this build is an
+ * AdMob unit, and the SDK is process-wide, so one start serves them all. A slow or failed
+ * initialisation is no reason to hold the launch: the SDK goes on in the background.
+ */
+async function startNetwork(_unit: BannerAdUnit | InterstitialAdUnit, sdk: AdsSdk): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ADMOB_INIT_TIMEOUT_MS);
+  });
+  try {
+    const outcome = await Promise.race([sdk.initialize(), timeout]);
+    if (outcome === 'timeout') {
+      consoleLog(':::Admob initialize timeout:::');
+    } else {
+      for (const adapter of outcome) {
+        consoleLog(':::Admob adapters:::');
+        consoleLog(`${adapter.name}::${adapter.description}`);
+      }
+    }
+  } catch {
+    consoleLog(':::Admob initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+  return true;
+}
+
+/**
+ * Creates the interstitial manager and the event service client, then (on a device that
+ * can show ads) starts consent and the ad network and hands the units to their managers.
+ * Never fails: an exception is reported and leaves ads off for the process.
+ */
+export async function startAds(config: AppConfig, overrides: Partial<AdsStartDeps> = {}): Promise<void> {
+  const deps: AdsStartDeps = { ...defaultDeps(), ...overrides };
+  try {
+    const interstitials = deps.createInterstitialManager(deps.sdk);
+    interstitials.reporter = deps.createReporter(interstitials, config.telemetry);
+
+    if (!deviceCanShowAds(deps.readApiLevel())) return;
+
+    const units: readonly (BannerAdUnit | InterstitialAdUnit)[] = [...config.bannerAdUnits, ...config.interstitialAdUnits];
+    if (units.length > 0) await gatherConsent({ sdk: deps.sdk, resetConsentRecord: deps.resetConsentRecord });
+    for (const unit of units) {
+      if (await startNetwork(unit, deps.sdk)) break;
+    }
+
+    if (config.interstitialAdUnits.length > 0) {
+      interstitials.units.push(...config.interstitialAdUnits);
+      deps.participants.push(interstitials);
+      interstitials.minIntervalMs = config.interstitialIntervalMs;
+      for (const unit of config.interstitialAdUnits) {
+        unit.manager = interstitials;
+        interstitials.load(unit);
+      }
+    }
+
+    if (config.bannerAdUnits.length > 0) {
+      const banners = deps.bannerManager();
+      banners.units.push(...config.bannerAdUnits);
+      deps.participants.push(banners);
+      for (const unit of config.bannerAdUnits) unit.manager = banners;
+    }
+  } catch (error) {
+    // Not awaited: the launch must not wait on crash reporting's queue.
+    deps.reportError(error, { [ADS_INIT_HINT]: String(error) }).catch(() => {});
+    // The toolkit's debug channel, silenced at start-up.
+    console.debug(String(error));
+  }
+}

@@ -1,0 +1,250 @@
+import { InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { participants, runNavigationChain } from '@/config/navigation';
+import type { InterstitialAdUnit, WebsiteActivityConfig } from '@/config/types';
+import { captureLogs } from '@/telemetry/log';
+
+import { adsSdk } from './admob';
+import { type InterstitialReporter, InterstitialManager, LOAD_RETRY_GUARD_MS } from './InterstitialManager';
+
+jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
+jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));
+
+/** The SDK mock's ad object, with its test hook. */
+interface SdkAd {
+  emit(type: string, payload?: unknown): void;
+  show: jest.Mock;
+  load: jest.Mock;
+  destroy: jest.Mock;
+  readonly destroyed: boolean;
+}
+
+const NOW = 1_700_000_000_000;
+const config = buildAppConfig(readBuildSettings({}));
+const powerball = config.activities[2].activity as WebsiteActivityConfig;
+/** No activity of this build asks for interstitials; this one does. */
+const eligible: WebsiteActivityConfig = { ...powerball, interstitialAdTypes: ['adMobInterstitial'] };
+
+const newUnit = (adUnitId: string): InterstitialAdUnit => ({ adUnitId, loaded: false, loading: false, ad: undefined, lastFailureAtMs: 0, manager: undefined });
+
+function reporter(enabled: boolean, remoteAdsEnabled: boolean): InterstitialReporter & { reportInterstitialImpression: jest.Mock } {
+  return { settings: { enabled }, remoteAdsEnabled, reportInterstitialImpression: jest.fn(async () => {}) };
+}
+
+/** A manager over the real SDK door (and so the SDK mock), with the SDK ads of each unit id. */
+function setUp(unitIds: string[], now: () => number = () => NOW) {
+  const sdkAds = new Map<string, SdkAd[]>();
+  const logEvent = jest.fn();
+  const manager = new InterstitialManager({
+    now,
+    logEvent,
+    createAd: (adUnitId, listener) => {
+      const handle = adsSdk.createInterstitialAd(adUnitId, listener);
+      const results = (InterstitialAd.createForAdRequest as jest.Mock).mock.results;
+      sdkAds.set(adUnitId, [...(sdkAds.get(adUnitId) ?? []), results[results.length - 1].value as SdkAd]);
+      return handle;
+    },
+  });
+  const units = unitIds.map(newUnit);
+  manager.units.push(...units);
+  manager.minIntervalMs = 600_000;
+  const latestAd = (id: string): SdkAd => sdkAds.get(id)!.at(-1)!;
+  const loadUnit = (id: string) => {
+    manager.load(units[unitIds.indexOf(id)]);
+    latestAd(id).emit('loaded', { responseInfo: { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' } });
+  };
+  return { manager, units, sdkAds, latestAd, loadUnit, logEvent };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  participants.length = 0;
+});
+
+describe('show decision', () => {
+  type Unit = 'A' | 'B';
+  interface Case {
+    units?: Unit[];
+    activity?: Partial<WebsiteActivityConfig>;
+    excluded?: string[];
+    intervalMs?: number;
+    /** How long ago the last ad was shown; absent = never. */
+    lastShownAgoMs?: number;
+    reporter?: [enabled: boolean, remoteAdsEnabled: boolean];
+    loaded?: Unit[];
+    lastShown?: Unit;
+    answer: boolean;
+    shown?: Unit;
+    /** `pendingDone` afterwards: this navigation's done, the stale one from before, or none. */
+    pending: 'done' | 'stale' | 'none';
+  }
+  test.each<[string, Case]>([
+    ['no units', { units: [], answer: false, pending: 'stale' }],
+    ['interstitials not allowed on the activity', { activity: { interstitialsAllowed: false }, answer: false, pending: 'stale' }],
+    ['no "adMobInterstitial" ad type (every activity of this build)', { activity: { interstitialAdTypes: [] }, answer: false, pending: 'stale' }],
+    ['route excluded', { excluded: ['/about', eligible.route], answer: false, pending: 'stale' }],
+    ['within the interval', { lastShownAgoMs: 599_999, answer: false, pending: 'none' }],
+    ['interval just elapsed', { lastShownAgoMs: 600_000, answer: true, shown: 'A', pending: 'done' }],
+    ['first ad after launch, whatever the interval', { intervalMs: 3_600_000, answer: true, shown: 'A', pending: 'done' }],
+    ['interval 0 removes the pacing', { intervalMs: 0, lastShownAgoMs: 1, answer: true, shown: 'A', pending: 'done' }],
+    ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'none' }],
+    ['remote switch off is ignored with the event service disabled', { reporter: [false, false], answer: true, shown: 'A', pending: 'done' }],
+    ['remote switch on', { reporter: [true, true], answer: true, shown: 'A', pending: 'done' }],
+    ['nothing loaded yet', { loaded: [], answer: false, pending: 'none' }],
+    ['two ready, A shown last: B', { units: ['A', 'B'], lastShown: 'A', answer: true, shown: 'B', pending: 'done' }],
+    ['two ready, B shown last: A', { units: ['A', 'B'], lastShown: 'B', answer: true, shown: 'A', pending: 'done' }],
+    ['only A ready and A shown last: A again', { units: ['A', 'B'], loaded: ['A'], lastShown: 'A', answer: true, shown: 'A', pending: 'done' }],
+    ['A not ready: B', { units: ['A', 'B'], loaded: ['B'], answer: true, shown: 'B', pending: 'done' }],
+  ])('%s', async (_name, c) => {
+    const unitIds = c.units ?? ['A'];
+    const { manager, units, latestAd, loadUnit, sdkAds } = setUp(unitIds);
+    if (c.intervalMs !== undefined) manager.minIntervalMs = c.intervalMs;
+    manager.excludedRoutes.push(...(c.excluded ?? []));
+    if (c.lastShownAgoMs !== undefined) manager.lastShownAtMs = NOW - c.lastShownAgoMs;
+    if (c.reporter) manager.reporter = reporter(...c.reporter);
+    for (const id of c.loaded ?? unitIds) loadUnit(id);
+    if (c.lastShown) manager.lastShownUnit = units[unitIds.indexOf(c.lastShown)];
+    const stale = jest.fn();
+    manager.pendingDone = stale;
+    const done = jest.fn();
+
+    const answer = await manager.interceptNavigation({ ...eligible, ...c.activity }, done);
+
+    expect(answer).toBe(c.answer);
+    const shown = unitIds.filter((id) => sdkAds.get(id)?.some((ad) => ad.show.mock.calls.length > 0));
+    expect(shown).toEqual(c.shown ? [c.shown] : []);
+    expect(manager.pendingDone).toBe({ done, stale, none: undefined }[c.pending]);
+    if (c.shown) {
+      expect(manager.lastShownAtMs).toBe(NOW);
+      expect(manager.lastShownUnit).toBe(units[unitIds.indexOf(c.shown)]);
+      expect(units[unitIds.indexOf(c.shown)].loaded).toBe(false);
+    }
+    // A unit found idle is asked to load, so it is ready next time.
+    for (const id of unitIds.filter((u) => !(c.loaded ?? unitIds).includes(u))) {
+      if (c.pending !== 'stale') expect(latestAd(id).load).toHaveBeenCalledTimes(1);
+    }
+    expect(done).not.toHaveBeenCalled();
+    expect(stale).not.toHaveBeenCalled();
+  });
+});
+
+describe('load retry guard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('after a failed load no new ad is requested for 30 seconds, then one is', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const { manager, units, sdkAds, latestAd } = setUp(['A'], Date.now);
+    manager.load(units[0]);
+    const failed = latestAd('A');
+    failed.emit('error', Object.assign(new Error('No fill'), { phase: 'load' }));
+    expect(units[0]).toMatchObject({ loading: false, loaded: false, lastFailureAtMs: NOW });
+    expect(failed.destroyed).toBe(true);
+
+    jest.advanceTimersByTime(LOAD_RETRY_GUARD_MS - 1);
+    expect(await manager.interceptNavigation(eligible, jest.fn())).toBe(false);
+    expect(sdkAds.get('A')).toHaveLength(1);
+
+    jest.advanceTimersByTime(1);
+    expect(await manager.interceptNavigation(eligible, jest.fn())).toBe(false);
+    expect(sdkAds.get('A')).toHaveLength(2);
+    expect(latestAd('A').load).toHaveBeenCalledTimes(1);
+    expect(units[0].loading).toBe(true);
+  });
+});
+
+describe('the ad on screen', () => {
+  const showFailure = (message: string) => Object.assign(new Error(message), { phase: 'show' });
+  // `rejectShow` rejects the promise that the SDK's show() returned.
+  test.each<[string, (ad: SdkAd, rejectShow: (error: Error) => void) => void]>([
+    ['dismissed', (ad) => ad.emit('closed')],
+    ['failed to show, told by the SDK event', (ad) => ad.emit('error', showFailure('Ad expired'))],
+    ['failed to show, told by the rejected show()', (_ad, rejectShow) => rejectShow(new Error('App in background'))],
+    [
+      'failed to show, told by both',
+      (ad, rejectShow) => {
+        ad.emit('error', showFailure('App in background'));
+        rejectShow(new Error('App in background'));
+      },
+    ],
+  ])('%s: the held navigation goes ahead once, the ad is disposed, a new one loads', async (_name, finish) => {
+    const { manager, units, sdkAds, latestAd, loadUnit } = setUp(['A']);
+    loadUnit('A');
+    const ad = latestAd('A');
+    let rejectShow: (error: Error) => void = () => {};
+    ad.show.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (rejectShow = reject)));
+    const done = jest.fn();
+
+    expect(await manager.interceptNavigation(eligible, done)).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+    finish(ad, rejectShow);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(manager.pendingDone).toBeUndefined();
+    expect(ad.destroy).toHaveBeenCalled();
+    expect(sdkAds.get('A')).toHaveLength(2);
+    expect(latestAd('A').load).toHaveBeenCalledTimes(1);
+    expect(units[0]).toMatchObject({ loading: true, loaded: false, ad: undefined });
+  });
+
+  test('a show that throws at once counts as a failed show', async () => {
+    const { manager, sdkAds, latestAd, loadUnit } = setUp(['A']);
+    loadUnit('A');
+    const ad = latestAd('A');
+    ad.show.mockImplementationOnce(() => {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    });
+    const done = jest.fn();
+
+    expect(await manager.interceptNavigation(eligible, done)).toBe(true);
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(manager.pendingDone).toBeUndefined();
+    expect(ad.destroy).toHaveBeenCalled();
+    expect(sdkAds.get('A')).toHaveLength(2);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['with response information', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
+    ['without response information', undefined, 'null'],
+  ])('an impression goes to Flurry, the event service and the debug log (%s)', async (_name, responseInfo, adapter) => {
+    const logs = captureLogs();
+    try {
+      const { manager, units, latestAd, logEvent } = setUp(['A']);
+      const events = reporter(true, true);
+      manager.reporter = events;
+      manager.load(units[0]);
+      latestAd('A').emit('loaded', { responseInfo });
+      await manager.interceptNavigation(eligible, jest.fn());
+
+      latestAd('A').emit('impression');
+
+      expect(logEvent.mock.calls).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
+      expect(events.reportInterstitialImpression).toHaveBeenCalledTimes(1);
+      expect(logs.debug).toEqual([`Admob interstitial imp InterstitialAd(A) loaded: ${adapter}`]);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+test('two quick navigations (a double tap): the second is refused by the interval and goes at once, and the page opens once', async () => {
+  const { manager, latestAd, loadUnit } = setUp(['A', 'B']);
+  loadUnit('A');
+  loadUnit('B');
+  participants.push(manager);
+  const first = jest.fn();
+  const second = jest.fn();
+
+  await Promise.all([runNavigationChain(eligible, first), runNavigationChain(eligible, second)]);
+
+  expect(latestAd('A').show).toHaveBeenCalledTimes(1);
+  expect(latestAd('B').show).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
+  // The second decision dropped the first one's held done: closing the ad pushes nothing more.
+  latestAd('A').emit('closed');
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,138 @@
+import { hasInterstitial } from '@/config/activities';
+import type { NavigationParticipant } from '@/config/navigation';
+import type { ActivityConfig, InterstitialAdUnit } from '@/config/types';
+import { type FlurryEvents, logEvent as flurryLogEvent } from '@/telemetry/flurry';
+import { debugLog as writeDebugLog } from '@/telemetry/log';
+
+import type { AdsSdk, InterstitialAdHandle } from './admobTypes';
+
+/** After a failed load, a unit asks for no new ad for this long. */
+export const LOAD_RETRY_GUARD_MS = 30_000;
+
+/** What the manager reads from and tells the builder's event service client. */
+export interface InterstitialReporter {
+  readonly settings: { readonly enabled: boolean };
+  /** The service's remote switch; only heeded while the client is enabled. */
+  readonly remoteAdsEnabled: boolean;
+  reportInterstitialImpression(): Promise<void>;
+}
+
+export interface InterstitialManagerDeps {
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly createAd: AdsSdk['createInterstitialAd'];
+  readonly logEvent: <E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]) => unknown;
+  readonly debugLog: (message: string) => void;
+}
+
+/**
+ * Shows full-screen ads around activity navigation. It keeps its units preloaded, paces
+ * ads with a minimum interval counted from the decision that showed the last one,
+ * alternates between units, and holds the navigation's `done` until the ad on screen is
+ * dismissed, so the new page appears after the ad.
+ */
+export class InterstitialManager implements NavigationParticipant {
+  readonly units: InterstitialAdUnit[] = [];
+  /** Minimum time between two show decisions; the event service may replace it. */
+  minIntervalMs = 0;
+  pendingDone: (() => void) | undefined = undefined;
+  lastShownAtMs = 0;
+  lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  /** Routes that never get an ad. One array for good: its owner refills it in place. */
+  readonly excludedRoutes: string[] = [];
+  /** The event service client, linked once ad start-up has created it. */
+  reporter: InterstitialReporter | undefined = undefined;
+
+  private readonly deps: InterstitialManagerDeps;
+
+  constructor(deps: Partial<InterstitialManagerDeps> & Pick<InterstitialManagerDeps, 'createAd'>) {
+    this.deps = { now: Date.now, logEvent: flurryLogEvent, debugLog: writeDebugLog, ...deps };
+  }
+
+  async interceptNavigation(activity: ActivityConfig, done: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!hasInterstitial(activity)) return false;
+    if (this.excludedRoutes.includes(activity.route)) return false;
+
+    const now = this.deps.now();
+    this.pendingDone = undefined;
+    // Set synchronously below, so a second navigation right behind this one is refused.
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of this.units) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (this.remotelySwitchedOff()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingDone = done;
+        this.lastShownAtMs = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    // The unit shown last is shown again only when no other unit is ready.
+    if (fallback) {
+      this.pendingDone = done;
+      this.lastShownAtMs = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(_activity: ActivityConfig): void {}
+
+  /** Starts loading an ad for `unit`, unless a load failed less than 30 seconds ago. */
+  load(unit: InterstitialAdUnit): void {
+    if (this.deps.now() < unit.lastFailureAtMs + LOAD_RETRY_GUARD_MS) return;
+    unit.loading = true;
+    unit.loaded = false;
+    const ad: InterstitialAdHandle = this.deps.createAd(unit.adUnitId, {
+      onLoaded: () => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.ad = ad;
+      },
+      onFailedToLoad: () => {
+        // No retry of its own: the next decision that finds the unit idle asks again.
+        unit.lastFailureAtMs = this.deps.now();
+        unit.loaded = false;
+        unit.loading = false;
+        ad.dispose();
+      },
+      onImpression: () => {
+        this.deps.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+        void this.reporter?.reportInterstitialImpression();
+        this.deps.debugLog(`Admob interstitial imp ${ad} loaded: ${ad.adapterClassName() ?? 'null'}`);
+      },
+      onDismissed: () => this.endShow(unit, ad),
+      onFailedToShow: () => this.endShow(unit, ad),
+    });
+    ad.load();
+  }
+
+  /** Shows the unit's loaded ad; the outcome arrives through the ad's callbacks. */
+  show(unit: InterstitialAdUnit): void {
+    const ad = unit.ad as InterstitialAdHandle | undefined;
+    if (!unit.loaded || !ad) return;
+    unit.loaded = false;
+    ad.show();
+  }
+
+  private remotelySwitchedOff(): boolean {
+    return this.reporter !== undefined && this.reporter.settings.enabled && !this.reporter.remoteAdsEnabled;
+  }
+
+  /** Dismissed or failed to show: the held navigation goes ahead and the unit reloads. */
+  private endShow(unit: InterstitialAdUnit, ad: InterstitialAdHandle): void {
+    const done = this.pendingDone;
+    this.pendingDone = undefined;
+    done?.();
+    ad.dispose();
+    if (unit.ad === ad) unit.ad = undefined;
+    this.load(unit);
+  }
+}

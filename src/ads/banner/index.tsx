@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ActivityConfig, BannerAdUnit } from '@/config/types';
+import { logEvent } from '@/telemetry/flurry';
+
+import { BannerAdView } from './BannerAdView';
+import { bannerManager, chooseBannerUnit } from './BannerManager';
+
+export { BannerManager, bannerManager, chooseBannerUnit } from './BannerManager';
+export { BannerAdView } from './BannerAdView';
+
+/** Banner impressions go to Flurry only; the builder's event service never hears of them. */
+function logBannerImpression(unit: BannerAdUnit): void {
+  if (unit.manager === undefined) throw new Error(`Banner unit ${unit.adUnitId} has no manager`);
+  void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+}
+
+function BannerStrip({ unit }: { unit: BannerAdUnit | undefined }) {
+  return (
+    <View style={styles.strip} testID="banner-strip">
+      <SafeAreaView style={styles.safeArea}>
+        {unit ? (
+          <BannerAdView adUnitId={unit.adUnitId} onImpression={() => logBannerImpression(unit)} />
+        ) : (
+          <View style={styles.emptySlot} testID="banner-empty-slot" />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/**
+ * The strip at the bottom of an activity page. The unit is chosen anew on every build;
+ * a strip whose page stays open keeps the ad it has.
+ */
+export function buildBannerSlot(activity: ActivityConfig) {
+  return <BannerStrip unit={chooseBannerUnit(bannerManager(), activity)} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { borderTopWidth: 0.5, borderTopColor: '#000000', borderStyle: 'solid', paddingTop: 16, paddingBottom: 8 },
+  safeArea: { alignItems: 'center' },
+  emptySlot: { height: 24 },
+});
