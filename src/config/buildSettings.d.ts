@@ -22,6 +22,8 @@ export interface BuildSettings {
   /** AdMob app ids for the native projects. */
   admobAndroidAppId: string;
   admobIosAppId: string;
+  /** Base URL of the builder's promotion service; unset = the in-process responder with its fixed answers. */
+  promotionBaseUrl: string | null;
 }
 
 export declare const SETTING_ENV: Readonly<Record<keyof BuildSettings, string>>;

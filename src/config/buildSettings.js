@@ -22,6 +22,7 @@ const SETTING_ENV = {
   bannerAdUnitId: 'PELLIMAR_ADMOB_BANNER_UNIT_ID',
   admobAndroidAppId: 'PELLIMAR_ADMOB_ANDROID_APP_ID',
   admobIosAppId: 'PELLIMAR_ADMOB_IOS_APP_ID',
+  promotionBaseUrl: 'PELLIMAR_PROMOTION_BASE_URL',
 };
 
 /** The content site a phone build uses when none is configured. */
@@ -80,12 +81,14 @@ function readBuildSettings(env) {
     bannerAdUnitId: get('bannerAdUnitId') ?? DEFAULTS.bannerAdUnitId,
     admobAndroidAppId: get('admobAndroidAppId') ?? DEFAULTS.admobAndroidAppId,
     admobIosAppId: get('admobIosAppId') ?? DEFAULTS.admobIosAppId,
+    promotionBaseUrl: get('promotionBaseUrl'),
   };
 
   check('contentSite', settings.contentSite, HOST_FORM, 'a host name with an optional port');
   checkUrl('developerPageUrl', settings.developerPageUrl, ['https:', 'http:']);
   checkUrl('telemetryBaseUrl', settings.telemetryBaseUrl, ['https:', 'http:']);
   checkUrl('sentryDsn', settings.sentryDsn, ['https:', 'http:']);
+  checkUrl('promotionBaseUrl', settings.promotionBaseUrl, ['https:', 'http:']);
   check('telemetryAppToken', settings.telemetryAppToken, APP_TOKEN_FORM, 'a lower-case UUID (8-4-4-4-12 hex)');
   check('telemetryAppKey', settings.telemetryAppKey, APP_KEY_FORM, '8 lower-case hex digits');
   check('flurryAndroidApiKey', settings.flurryAndroidApiKey, FLURRY_KEY_FORM, '20 upper-case letters and digits');

@@ -1,4 +1,48 @@
-/** The promotion overlay of a page. (Nothing until the engagement work lands.) */
-export function GamificationOverlay(_props: { route: string }) {
-  return null;
+// The promotion layer of an activity page: the banner or the icon when the current
+// promotion lists the page's route, and the dialog a tap on it opens.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useGamificationController, useGamificationState } from './GamificationContext';
+import { PromotionBanner } from './PromotionBanner';
+import { PromotionIcon } from './PromotionIcon';
+import { PromotionWebDialog } from './PromotionWebDialog';
+
+export function GamificationOverlay({ route }: { route: string }) {
+  const controller = useGamificationController();
+  const state = useGamificationState();
+  // Kept here, not in the banner or icon: the tap that opens the dialog also hides them.
+  const [dialogUrl, setDialogUrl] = useState<string | null>(null);
+  const closeDialog = useCallback(() => setDialogUrl(null), []);
+  const open = (url: string) => {
+    controller.hide();
+    setDialogUrl(url);
+  };
+
+  let promotion = null;
+  if (state.kind === 'GamificationShown' && state.config.activityPaths.includes(route)) {
+    const { config } = state;
+    promotion =
+      config.type === 'banner' ? (
+        <View style={styles.bannerArea} pointerEvents="box-none">
+          <PromotionBanner details={config.details} onClose={() => controller.hide()} onAction={() => open(config.details.url)} />
+        </View>
+      ) : (
+        <View style={styles.iconArea} pointerEvents="box-none">
+          <PromotionIcon details={config.details} onPress={() => open(config.details.url)} />
+        </View>
+      );
+  }
+
+  return (
+    <>
+      {promotion}
+      {dialogUrl !== null ? <PromotionWebDialog url={dialogUrl} onClose={closeDialog} /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  bannerArea: { position: 'absolute', left: 0, top: 100, right: 0, bottom: 0 },
+  iconArea: { position: 'absolute', left: 0, right: 0, bottom: 60 },
+});

@@ -1,0 +1,83 @@
+// The app-wide promotion state. It asks for the promotion every five minutes (the first
+// time five minutes after start, never at start-up) and keeps interstitials off the
+// routes an enabled promotion lists.
+import type { GamificationConfig } from './gamificationConfig';
+import type { GamificationRepository } from './GamificationRepository';
+import { PeriodicBackgroundTicker } from './PeriodicBackgroundTicker';
+
+export const REFRESH_PERIOD_MS = 300_000;
+
+/** Nothing is shown. The initial state. */
+export class GamificationHidden {
+  readonly kind = 'GamificationHidden';
+}
+
+/** A promotion is shown on the routes its configuration lists. */
+export class GamificationShown {
+  readonly kind = 'GamificationShown';
+  constructor(readonly config: GamificationConfig) {}
+}
+
+export type GamificationState = GamificationHidden | GamificationShown;
+
+const HIDDEN = Object.freeze(new GamificationHidden());
+
+export interface GamificationControllerOptions {
+  readonly repository: Pick<GamificationRepository, 'getConfig'>;
+  /**
+   * The interstitial logic's list of routes that get no interstitial, or undefined while
+   * there is none (ads not started). Its content is replaced in place; the array object
+   * is never swapped, since the interstitial logic holds on to it.
+   */
+  readonly excludedRoutes: () => string[] | undefined;
+  readonly createTicker?: (periodMs: number, onTick: () => void) => Pick<PeriodicBackgroundTicker, 'start'>;
+}
+
+export class GamificationController {
+  private current: GamificationState = HIDDEN;
+  private readonly listeners = new Set<() => void>();
+  private readonly repository: GamificationControllerOptions['repository'];
+  private readonly excludedRoutes: () => string[] | undefined;
+
+  constructor({ repository, excludedRoutes, createTicker = (period, onTick) => new PeriodicBackgroundTicker(period, onTick) }: GamificationControllerOptions) {
+    this.repository = repository;
+    this.excludedRoutes = excludedRoutes;
+    // A failed refresh (the installation id could not be obtained) is left to the
+    // handler of uncaught asynchronous errors; the next tick tries again.
+    createTicker(REFRESH_PERIOD_MS, () => void this.refresh()).start();
+  }
+
+  get state(): GamificationState {
+    return this.current;
+  }
+
+  /** For useSyncExternalStore. */
+  readonly getState = (): GamificationState => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  async refresh(): Promise<void> {
+    const config = await this.repository.getConfig();
+    const excluded = this.excludedRoutes();
+    if (config === undefined || !config.isEnabled) {
+      excluded?.splice(0, excluded.length);
+      this.setState(HIDDEN);
+    } else {
+      excluded?.splice(0, excluded.length);
+      excluded?.push(...config.activityPaths);
+      this.setState(Object.freeze(new GamificationShown(config)));
+    }
+  }
+
+  hide(): void {
+    this.setState(HIDDEN);
+  }
+
+  private setState(next: GamificationState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { buildAppConfig } from '@/config/content';
+import { loadBundledFonts } from '@/config/fonts';
+import { captureLogs } from '@/telemetry/log';
+
+import { GamificationProvider } from './GamificationContext';
+import { GamificationController } from './GamificationController';
+import { GamificationOverlay } from './GamificationOverlay';
+import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
+import { speechBubblePath } from './SpeechBubbleBorder';
+import { BANNER_ANSWER, ICON_ANSWER, withFields } from './testing/answers';
+
+const mockDialogWebViews: { url: string; scriptHandlers: Readonly<Record<string, (message: string) => void>> }[] = [];
+jest.mock('@/web/DialogWebView', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  return {
+    DialogWebView: (props: (typeof mockDialogWebViews)[number]) => {
+      mockDialogWebViews.push(props);
+      return <View testID="dialog-web-view" />;
+    },
+  };
+});
+
+const ROUTE = '/website_1693360087_871c5f459f';
+const config = buildAppConfig();
+
+async function shownController(answer: object): Promise<GamificationController> {
+  const promotion: GamificationConfig = parseGamificationConfig(answer);
+  const controller = new GamificationController({
+    repository: { getConfig: async () => promotion },
+    excludedRoutes: () => undefined,
+    createTicker: () => ({ start: () => {} }),
+  });
+  await controller.refresh();
+  return controller;
+}
+
+function renderOverlay(controller: GamificationController, route = ROUTE) {
+  return render(
+    <AppConfigProvider config={config}>
+      <GamificationProvider controller={controller}>
+        <GamificationOverlay route={route} />
+      </GamificationProvider>
+    </AppConfigProvider>,
+  );
+}
+
+/** The test ids of host views, in drawing order. */
+function testIdsInOrder(): string[] {
+  type Node = { type: unknown; props: Record<string, unknown> };
+  return screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && typeof node.props.testID === 'string').map(
+    (node: Node) => node.props.testID as string,
+  );
+}
+
+// As in the app, the bundled faces are loaded before any page shows.
+beforeAll(() => loadBundledFonts());
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  mockDialogWebViews.length = 0;
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+describe('GamificationOverlay', () => {
+  test.each([
+    [ROUTE, true],
+    [`${ROUTE}/`, false],
+    [ROUTE.slice(0, -1), false],
+    ['/website_1693360923_0577d067e8', false],
+  ])('on route %s the banner shows: %s', async (route, shows) => {
+    renderOverlay(await shownController(BANNER_ANSWER), route);
+    expect(screen.queryByTestId('promotion-banner') !== null).toBe(shows);
+  });
+
+  test('shows nothing while hidden, and the promotion as soon as a refresh shows it', async () => {
+    const controller = await shownController(ICON_ANSWER);
+    controller.hide();
+    renderOverlay(controller);
+    expect(screen.queryByTestId('promotion-badge')).toBeNull();
+    await act(() => controller.refresh());
+    expect(screen.getByTestId('promotion-badge')).toBeTruthy();
+  });
+
+  test('the banner\'s close button hides it at once and opens nothing', async () => {
+    const controller = await shownController(BANNER_ANSWER);
+    renderOverlay(controller);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(controller.state.kind).toBe('GamificationHidden');
+    expect(screen.queryByTestId('promotion-banner')).toBeNull();
+    expect(screen.queryByTestId('promotion-dialog')).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['the page calling closeWebView', () => mockDialogWebViews.at(-1)!.scriptHandlers.closeWebView('[]')],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('the action button hides the banner and opens its page in the dialog, closed by %s', async (_way, close) => {
+    const controller = await shownController(BANNER_ANSWER);
+    renderOverlay(controller);
+    fireEvent.press(screen.getByText('Open'));
+    expect(controller.state.kind).toBe('GamificationHidden');
+    expect(screen.queryByTestId('promotion-banner')).toBeNull();
+    expect(screen.getByTestId('promotion-dialog')).toBeTruthy();
+    expect(mockDialogWebViews.at(-1)!.url).toBe('https://promo.example/page');
+    expect(Object.keys(mockDialogWebViews.at(-1)!.scriptHandlers)).toEqual(['closeWebView']);
+    act(close);
+    expect(screen.queryByTestId('promotion-dialog')).toBeNull();
+  });
+
+  test('a tap on the badge hides the icon and opens its page', async () => {
+    const controller = await shownController(ICON_ANSWER);
+    renderOverlay(controller);
+    fireEvent.press(screen.getByTestId('promotion-badge'));
+    expect(screen.queryByTestId('promotion-badge')).toBeNull();
+    expect(mockDialogWebViews.at(-1)!.url).toBe('https://promo.example/icon-page');
+  });
+
+  test.each([
+    ['left', ['promotion-badge', 'promotion-bubble'], { marginLeft: 20 }],
+    ['right', ['promotion-bubble', 'promotion-badge'], { marginRight: 20 }],
+  ])('location %s puts the items in order %j, the bubble\'s margin facing the badge', async (location, order, margin) => {
+    renderOverlay(await shownController(withFields(ICON_ANSWER, { location })));
+    expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
+    expect(screen.getByTestId('promotion-bubble')).toHaveStyle(margin);
+    fireEvent(screen.getByTestId('promotion-bubble'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } } });
+    expect(screen.getByTestId('speech-bubble-border')).toBeTruthy();
+  });
+});
+
+describe('speechBubblePath', () => {
+  const rect = { left: 10, top: 0, width: 100, height: 40 };
+  const body = 'M16,0 H104 A6,6 0 0 1 110,6 V34 A6,6 0 0 1 104,40 H16 A6,6 0 0 1 10,34 V6 A6,6 0 0 1 16,0 Z';
+  test.each([
+    ['left', `${body} M10,15 l0,10 l-10,-5 Z`],
+    ['right', `${body} M110,15 l10,5 l-10,5 Z`],
+  ] as const)('for %s: the rounded rectangle plus the pointer on that side', (location, path) => {
+    expect(speechBubblePath(rect, location)).toBe(path);
+  });
+});

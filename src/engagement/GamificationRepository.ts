@@ -1,0 +1,53 @@
+// Asks the promotion service for the current promotion. No cache: every call sends a
+// new request.
+import { debugLog } from '@/telemetry/log';
+
+import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
+import { decodeBody, type HttpClient } from './http';
+import { getOrCreateInstallationId } from './installationId';
+
+export const GAMIFICATION_BANNER_PATH = '/gamification_banner';
+
+export interface GamificationRepositoryOptions {
+  /** The application id. */
+  readonly packageName: string;
+  /** The builder's project id. */
+  readonly projectId: string;
+  readonly client: HttpClient;
+  readonly installationId?: () => Promise<string>;
+}
+
+export class GamificationRepository {
+  readonly packageName: string;
+  readonly projectId: string;
+  private readonly client: HttpClient;
+  private readonly installationId: () => Promise<string>;
+
+  constructor({ packageName, projectId, client, installationId = getOrCreateInstallationId }: GamificationRepositoryOptions) {
+    this.packageName = packageName;
+    this.projectId = projectId;
+    this.client = client;
+    this.installationId = installationId;
+  }
+
+  /**
+   * The promotion, or undefined when the request or its answer fails (logged). A failure
+   * to obtain the installation id is not caught here: it rejects.
+   */
+  async getConfig(): Promise<GamificationConfig | undefined> {
+    const uuid = await this.installationId();
+    try {
+      const response = await this.client(GAMIFICATION_BANNER_PATH, {
+        method: 'GET',
+        headers: { packageName: this.packageName, projectId: this.projectId, uuid },
+      });
+      // Some servers (HTTP/2) send no reason phrase; the status then stands in for it.
+      if (response.status !== 200) throw new Error(response.statusText || `HTTP ${response.status}`);
+      const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+      return parseGamificationConfig(JSON.parse(text));
+    } catch (error) {
+      debugLog(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+}

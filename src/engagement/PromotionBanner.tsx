@@ -1,0 +1,53 @@
+// The banner card: title with a close button, body text, and the action button.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/config/theme';
+
+import type { BannerDetails } from './gamificationConfig';
+import { usePromotionFont } from './promotionFonts';
+import { faceStyle } from './promotionText';
+
+export function PromotionBanner({ details, onClose, onAction }: { details: BannerDetails; onClose: () => void; onAction: () => void }) {
+  const titleFace = usePromotionFont(details.titleFonts, 700);
+  const textFace = usePromotionFont(details.textFonts, 400);
+  const buttonFace = usePromotionFont(details.textFonts, 600);
+  return (
+    <View style={[styles.card, { backgroundColor: cssColor(details.themeColor) }]} testID="promotion-banner">
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, faceStyle(titleFace, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
+          {details.title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+          <MaterialIcons name="close" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <Text style={[faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>{details.text}</Text>
+      <View style={styles.actionRow}>
+        <Pressable accessibilityRole="button" onPress={onAction} style={[styles.button, { backgroundColor: cssColor(details.buttonColor) }]}>
+          <Text style={[styles.buttonLabel, faceStyle(buttonFace, 600), { fontSize: details.textSize, color: cssColor(details.buttonTextColor) }]}>
+            {details.buttonText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 25,
+    borderRadius: 14,
+    // 0x23000000, offset (0, 10), blur 36.
+    boxShadow: '0px 10px 36px rgba(0, 0, 0, 0.137)',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  close: { padding: 8, marginRight: -8 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { borderRadius: 34, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonLabel: { textAlign: 'center' },
+});

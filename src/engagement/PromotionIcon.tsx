@@ -1,0 +1,63 @@
+// The icon badge with its speech bubble; the bubble stands on the side away from the
+// badge's location.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/config/theme';
+
+import type { IconDetails, IconLocation } from './gamificationConfig';
+import { usePromotionFont } from './promotionFonts';
+import { faceStyle } from './promotionText';
+import { SpeechBubbleBorder } from './SpeechBubbleBorder';
+
+const BUBBLE_MARGIN = 20;
+
+function Bubble({ details }: { details: IconDetails }) {
+  const face = usePromotionFont(details.titleFonts, 700);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const facing: IconLocation = details.location;
+  return (
+    <View
+      testID="promotion-bubble"
+      style={[styles.bubble, facing === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
+      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+    >
+      {size ? <SpeechBubbleBorder width={size.width} height={size.height} location={details.location} color="#FFFFFF" /> : null}
+      <Text style={[styles.bubbleTitle, faceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
+        {details.title}
+      </Text>
+    </View>
+  );
+}
+
+export function PromotionIcon({ details, onPress }: { details: IconDetails; onPress: () => void }) {
+  const theme = cssColor(details.themeColor);
+  const icon = cssColor(details.iconColor);
+  const badge = (
+    <Pressable key="badge" testID="promotion-badge" accessibilityRole="button" accessibilityLabel={details.title} onPress={onPress} style={[styles.badge, { backgroundColor: theme }]}>
+      <View style={[styles.ring, { backgroundColor: theme, borderColor: icon }]}>
+        <Image source={{ uri: details.imageUrl }} style={[styles.image, { tintColor: icon }]} />
+      </View>
+    </Pressable>
+  );
+  const gap = <View key="gap" style={styles.gap} />;
+  const bubble = <Bubble key="bubble" details={details} />;
+  return <View style={styles.row}>{details.location === 'left' ? [badge, gap, bubble] : [bubble, gap, badge]}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 75, height: 75, borderRadius: 39, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 50, height: 50 },
+  gap: { width: 13 },
+  bubble: {
+    flexShrink: 1,
+    borderRadius: 6,
+    // 0x14000000, offset (0, 8), blur 32; cast by the rounded body of the bubble.
+    boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.078)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  bubbleTitle: { textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+// The promotion's page in a modal dialog. The page may close it through the
+// "closeWebView" script handler; a tap outside and the system back action close it too.
+import { useMemo } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '@/config/AppConfigContext';
+import { cssColor } from '@/config/theme';
+import { DialogWebView } from '@/web/DialogWebView';
+
+/** The standard modal barrier: black at 54 %. */
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  const { theme } = useAppConfig();
+  const scriptHandlers = useMemo(() => ({ closeWebView: () => onClose() }), [onClose]);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Dismiss" />
+      <View style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]} accessibilityViewIsModal testID="promotion-dialog">
+        <DialogWebView url={url} scriptHandlers={scriptHandlers} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER_COLOR },
+  dialog: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+});
