@@ -1,9 +1,20 @@
-// Firebase start. (Minimal entry point; see the telemetry work.)
+// Firebase start. The default app is created natively from the platform's services file;
+// getApp() only finds it (and throws when the build carries no such file).
+import { getApp } from '@react-native-firebase/app';
+
 import type { NavigationParticipant } from '@/config/navigation';
 import { debugLog } from '@/telemetry/log';
 
-/** Starts the Firebase default app; on success its tracker joins `participants`. */
-export function startFirebase(_participants: NavigationParticipant[]): void {
-  debugLog('Firebase init(analytics) failed');
-  debugLog('Error: Firebase is not set up in this build');
+import { FirebaseAnalyticsTracker } from './FirebaseAnalyticsTracker';
+
+/** On success the tracker joins `participants`, after the ad managers already there. */
+export function startFirebase(participants: NavigationParticipant[]): void {
+  try {
+    getApp();
+  } catch (error) {
+    debugLog('Firebase init(analytics) failed');
+    debugLog(String(error));
+    return;
+  }
+  participants.push(FirebaseAnalyticsTracker.instance);
 }

@@ -1,14 +1,61 @@
-// Flurry analytics. (Minimal entry points; see the telemetry work.)
-import type { AppConfig } from '@/config/types';
+// Flurry analytics over react-native-flurry-sdk. Flurry exists only where its native
+// module is linked (not in the web preview, nor under Jest) and only once it has been
+// built with this platform's key; every call is skipped otherwise.
+import { NativeModules, Platform } from 'react-native';
+import Flurry from 'react-native-flurry-sdk';
 
-/** Every event the app sends, with its text parameters in order. */
-export interface FlurryEvents {
-  'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
-  'v3-navigation': { to: string };
-  'v3-imp-banner-ad': { name: 'adMobBanner' };
-  'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
+import type { AppConfig } from '@/config/types';
+import { debugLog } from '@/telemetry/log';
+
+import type { FlurryEvents } from './events';
+
+export type { FlurryEventName, FlurryEvents } from './events';
+
+/** The process-wide wrapper, created on first use. */
+export class FlurryAnalytics {
+  private static current: FlurryAnalytics | undefined;
+  private built = false;
+  private offReported = false;
+
+  static get instance(): FlurryAnalytics {
+    return (FlurryAnalytics.current ??= new FlurryAnalytics());
+  }
+
+  private get nativeLinked(): boolean {
+    return NativeModules.ReactNativeFlurry != null;
+  }
+
+  /** Builds the SDK once with this platform's key and sets the session values. */
+  configure(config: AppConfig): void {
+    if (this.built || !this.nativeLinked) return;
+    const key = Platform.OS === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey;
+    if (key === '') {
+      if (!this.offReported) debugLog(`Flurry is off: this build has no Flurry key for ${Platform.OS}`);
+      this.offReported = true;
+      return;
+    }
+    // Both keys go to the SDK, which picks the running platform's.
+    new Flurry.Builder()
+      .withReportLocation(false)
+      .withIncludeBackgroundSessionsInMetrics(false)
+      .withDataSaleOptOut(true)
+      .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
+    this.built = true;
+    Flurry.setUserId(config.projectId);
+    Flurry.setVersionName(config.builderVersion);
+  }
+
+  logEvent<E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): void {
+    if (!this.built) return;
+    Flurry.logEvent(name, { ...params });
+  }
 }
 
-export function configureFlurry(_config: AppConfig): void {}
+export function configureFlurry(config: AppConfig): void {
+  FlurryAnalytics.instance.configure(config);
+}
 
-export async function logEvent<E extends keyof FlurryEvents>(_name: E, _params: FlurryEvents[E]): Promise<void> {}
+/** Sends one event; nobody waits for it or looks at its outcome. */
+export async function logEvent<E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): Promise<void> {
+  FlurryAnalytics.instance.logEvent(name, params);
+}

@@ -1,0 +1,11 @@
+// The web preview has no Flurry: its SDK needs the native module, so nothing of it is
+// bundled here and every call does nothing.
+import type { AppConfig } from '@/config/types';
+
+import type { FlurryEvents } from './events';
+
+export type { FlurryEventName, FlurryEvents } from './events';
+
+export function configureFlurry(_config: AppConfig): void {}
+
+export async function logEvent<E extends keyof FlurryEvents>(_name: E, _params: FlurryEvents[E]): Promise<void> {}
