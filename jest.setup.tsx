@@ -63,31 +63,10 @@ jest.mock('@react-native-firebase/app', () => {
   return { __esModule: true, getApp, default: { app: getApp } };
 });
 
-// ---- Flurry (react-native-flurry-sdk 8.2): Builder with chained setters, static calls.
-jest.mock('react-native-flurry-sdk', () => {
-  class Builder {
-    calls: [string, unknown[]][] = [];
-    private chain(name: string, args: unknown[]) {
-      this.calls.push([name, args]);
-      return this;
-    }
-    withCrashReporting(...a: unknown[]) { return this.chain('withCrashReporting', a); }
-    withLogEnabled(...a: unknown[]) { return this.chain('withLogEnabled', a); }
-    withLogLevel(...a: unknown[]) { return this.chain('withLogLevel', a); }
-    withReportLocation(...a: unknown[]) { return this.chain('withReportLocation', a); }
-    withIncludeBackgroundSessionsInMetrics(...a: unknown[]) { return this.chain('withIncludeBackgroundSessionsInMetrics', a); }
-    withDataSaleOptOut(...a: unknown[]) { return this.chain('withDataSaleOptOut', a); }
-    build = jest.fn((_androidKey: string, _iosKey: string) => {});
-  }
-  const Flurry = {
-    Builder: jest.fn(() => new Builder()),
-    setUserId: jest.fn(),
-    setVersionName: jest.fn(),
-    setDataSaleOptOut: jest.fn(),
-    logEvent: jest.fn(),
-  };
-  return { __esModule: true, default: Flurry };
-});
+// ---- Flurry (react-native-flurry-sdk 8.2): not mocked. The published SDK is plain
+// JavaScript over its native module, which is absent here as in the web preview, so the
+// wrapper keeps Flurry off. Tests that want it on install a fake native module (see
+// src/telemetry/flurry/index.test.ts) and load the real SDK over it.
 
 // ---- react-native-webview: a host component that records its props; the ref offers the
 // library's imperative methods.
