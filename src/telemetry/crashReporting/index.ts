@@ -1,29 +1,53 @@
-// Crash reporting over @sentry/react-native. (Minimal entry points; see the telemetry work.)
+// Crash reporting over @sentry/react-native. The SDK keeps its own defaults: handlers of
+// uncaught errors and unhandled promise rejections, native crash capture, offline queue,
+// rate limits. The app adds its options, the scope values, the navigation integration
+// and its own two hinted reports.
+import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import type { AppConfig } from '@/config/types';
+import { debugLog } from '@/telemetry/log';
 
-export interface CrashReportOptions {
-  dsn?: string;
-  release?: string;
-  sampleRate?: number;
-}
+import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE } from './scope';
 
-export async function initCrashReporting(
-  optionsCallback: (options: CrashReportOptions) => void,
-  runner: () => void,
-): Promise<void> {
-  optionsCallback({});
+export type { CrashReportOptions } from './scope';
+
+// Created before init so the root can register its container whatever the order.
+const navigationIntegration = Sentry.reactNavigationIntegration();
+let active = false;
+
+/** Initialises the SDK with the options the callback sets, then runs the app. */
+export async function initCrashReporting(optionsCallback: (options: CrashReportOptions) => void, runner: () => void): Promise<void> {
+  const options: CrashReportOptions = {};
+  optionsCallback(options);
+  if (options.dsn) {
+    Sentry.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, integrations: [navigationIntegration] });
+    active = true;
+  } else {
+    debugLog(NO_DSN_MESSAGE);
+  }
   runner();
 }
 
-export function configureCrashScope(_config: AppConfig): void {}
+export function configureCrashScope(config: AppConfig): void {
+  if (!active) return;
+  const { user, tags } = crashScope(config);
+  Sentry.setUser(user);
+  for (const [key, value] of tags) Sentry.setTag(key, value);
+}
 
-export async function reportError(_error: unknown, _hint: Readonly<Record<string, string>>): Promise<void> {}
+/** Queues the error with its hint entry, which travels in the event's extra data. */
+export async function reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
+  if (!active) return;
+  Sentry.captureException(error, hintContext(hint));
+}
 
-/** Called with the navigation container's ref once it is ready. */
-export function registerNavigationContainer(_ref: unknown): void {}
+/** Called with the navigation container's ref once it is ready: route breadcrumbs from then on. */
+export function registerNavigationContainer(ref: unknown): void {
+  if (!active) return;
+  navigationIntegration.registerNavigationContainer(ref);
+}
 
 export function wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
-  return root;
+  return Sentry.wrap(root as ComponentType<P & Record<string, unknown>>) as ComponentType<P>;
 }

@@ -1,0 +1,57 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+
+const config = buildAppConfig(readBuildSettings({}));
+const OPTIONS = { dsn: 'https://public@sentry.test/1', release: 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3', sampleRate: 0.1 };
+
+/** The wrapper and the SDK mock from a fresh registry (the wrapper keeps whether it is on). */
+function load() {
+  jest.resetModules();
+  const Sentry = require('@sentry/react-native') as jest.Mocked<typeof import('@sentry/react-native')>;
+  const crash = require('./index') as typeof import('./index');
+  const logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
+  return { Sentry, crash, logs };
+}
+
+test('with a DSN: init with the options and the navigation integration, then the runner; scope, reports and breadcrumbs go to the SDK', async () => {
+  const { Sentry, crash, logs } = load();
+  const order: string[] = [];
+  Sentry.init.mockImplementation(() => void order.push('init'));
+  await crash.initCrashReporting((options) => Object.assign(options, OPTIONS), () => order.push('runner'));
+  expect(order).toEqual(['init', 'runner']);
+  const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
+  expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation] });
+
+  crash.configureCrashScope(config);
+  expect(Sentry.setUser.mock.calls).toEqual([[{ id: '47295' }]]);
+  expect(Sentry.setTag.mock.calls).toEqual([
+    ['builderVersion', '2.65.3'],
+    ['appId', 'com.tarvino.dev571902.app683140'],
+    ['appVersion', '1.0.0'],
+    ['versionCode', '1008'],
+  ]);
+
+  const error = new Error('consent failed');
+  await crash.reportError(error, { 'Exception in ads initialization: ': 'Error: consent failed' });
+  expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { 'Exception in ads initialization: ': 'Error: consent failed' } });
+
+  const ref = { current: null };
+  crash.registerNavigationContainer(ref);
+  expect(navigation.registerNavigationContainer).toHaveBeenCalledWith(ref);
+  expect(logs.debug).toEqual([]);
+});
+
+test('without a DSN Sentry stays off, says so once, and the app still runs', async () => {
+  const { Sentry, crash, logs } = load();
+  const runner = jest.fn();
+  await crash.initCrashReporting((options) => Object.assign(options, { ...OPTIONS, dsn: '' }), runner);
+  crash.configureCrashScope(config);
+  await crash.reportError(new Error('x'), { exception: 'Error when navigating to X' });
+  crash.registerNavigationContainer({ current: null });
+
+  expect(runner).toHaveBeenCalledTimes(1);
+  expect(logs.debug).toEqual(['Crash reporting is off: this build has no Sentry DSN']);
+  for (const fn of [Sentry.init, Sentry.setUser, Sentry.setTag, Sentry.captureException]) expect(fn).not.toHaveBeenCalled();
+  expect(Sentry.reactNavigationIntegration.mock.results[0].value.registerNavigationContainer).not.toHaveBeenCalled();
+});

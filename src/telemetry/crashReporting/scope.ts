@@ -1,0 +1,31 @@
+// What the app puts on every crash report, shared by the phone and web variants.
+import type { AppConfig } from '@/config/types';
+
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+}
+
+export const NO_DSN_MESSAGE = 'Crash reporting is off: this build has no Sentry DSN';
+
+/** The user (one id for every installation of the build) and the four tags, in order. */
+export function crashScope(config: AppConfig): { user: { id: string }; tags: [string, string][] } {
+  return {
+    user: { id: config.crashReport.buildId },
+    tags: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.applicationId],
+      ['appVersion', config.appVersion],
+      ['versionCode', String(config.versionCode)],
+    ],
+  };
+}
+
+/**
+ * Capture context of an own report. An event hint stays on the device, so the hint
+ * entry goes into the event's extra data, which is sent.
+ */
+export function hintContext(hint: Readonly<Record<string, string>>): { extra: Record<string, string> } {
+  return { extra: { ...hint } };
+}
