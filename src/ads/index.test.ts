@@ -1,4 +1,4 @@
-import mobileAds, { AdsConsent, AdsConsentStatus, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdsConsent, AdsConsentStatus, InterstitialAd, TestIds } from 'react-native-google-mobile-ads';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -9,6 +9,7 @@ import { captureLogs } from '@/telemetry/log';
 import type { ApiLevel } from './apiLevel';
 import { BannerManager } from './banner/BannerManager';
 import { type AdsStartDeps, InterstitialManager, startAds } from './index';
+import { pickUnitId } from './unitIds';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));
@@ -85,7 +86,8 @@ describe('startAds', () => {
     expect(manager.units).toEqual(config.interstitialAdUnits);
     expect(manager.minIntervalMs).toBe(600_000);
     expect(config.interstitialAdUnits[0]).toMatchObject({ manager, loading: true });
-    expect(createInterstitial).toHaveBeenCalledTimes(1);
+    // A development build (as Jest's is) requests Google's test unit with a default request.
+    expect(createInterstitial.mock.calls).toEqual([[TestIds.INTERSTITIAL, {}]]);
     expect(createInterstitial.mock.results[0].value.load).toHaveBeenCalledTimes(1);
     expect(banners.units).toEqual(config.bannerAdUnits);
     expect(config.bannerAdUnits[0].manager).toBe(banners);
@@ -168,6 +170,13 @@ describe('startAds', () => {
     expect(participants).toEqual([]);
     expect(config.interstitialAdUnits[0].manager).toBeUndefined();
   });
+});
+
+test.each<[string, boolean, string]>([
+  ['a release build requests the configured unit', false, 'ca-app-pub-1234567890123456/1234567890'],
+  ['a development build requests the test unit', true, TestIds.BANNER],
+])('%s', (_name, dev, expected) => {
+  expect(pickUnitId('ca-app-pub-1234567890123456/1234567890', TestIds.BANNER, dev)).toBe(expected);
 });
 
 describe('consent flow', () => {
