@@ -15,8 +15,10 @@
 //
 // Only Node's standard library is used. Shapes are signed-distance functions sampled on
 // a supersampled grid, so edges are antialiased; the result is reduced to a 256-colour
-// palette so each tile stays in the tens of kilobytes. There is no randomness other
-// than a seeded generator, so every run writes the same bytes.
+// palette (median cut refined by k-means, ordered dithering only across soft shading) so
+// each tile stays in the tens of kilobytes. There is no randomness other than a seeded
+// generator, and pictures are drawn in worker threads that share nothing, so every run
+// writes the same bytes.
 //
 // Tiles are shown square, 200–500 logical px wide, under a translucent title strip at
 // least 67 px high (more when the title wraps), so every scene keeps its subject in the
@@ -742,6 +744,7 @@ function card(cv, cx, cy, angle, suit) {
         circle(x, y - s * 0.42, r),
         circle(x - s * 0.42, y + s * 0.08, r),
         circle(x + s * 0.42, y + s * 0.08, r),
+        circle(x, y, r * 0.7),
         polygon([x - s * 0.1, y, x + s * 0.1, y, x + s * 0.3, y + s * 0.9, x - s * 0.3, y + s * 0.9]),
       );
       cv.fill(shape, solid(PALETTE.container));
@@ -756,10 +759,10 @@ function card(cv, cx, cy, angle, suit) {
 function numberGenerator(cv) {
   backdrop(cv, [[0, rgb('#5FA894')], [0.55, rgb('#2E6F5E')], [1, PALETTE.container]]);
   rays(cv, 256, 170, { alpha: 0.09 });
-  card(cv, 196, 150, -14, 'diamond');
-  card(cv, 318, 140, 11, 'club');
-  die(cv, 178, 244, 132, -13, 5);
-  die(cv, 340, 236, 120, 17, 3);
+  card(cv, 196, 134, -14, 'diamond');
+  card(cv, 318, 124, 11, 'club');
+  die(cv, 178, 226, 132, -13, 5);
+  die(cv, 340, 218, 120, 17, 3);
   for (const [x, y, s] of [[70, 70, 16], [452, 56, 12], [448, 300, 10], [60, 292, 9]]) {
     cv.fill(star(x, y, s, s * 0.25, 4), solid(rgb('#FFE7A3'), 0.9));
   }
@@ -973,7 +976,7 @@ function dashboardBackground(cv) {
 const CHANNEL_WEIGHT = [1.0, 1.25, 0.85, 1.0];
 // Two entries further apart than this (in weighted levels) are never mixed, and a colour
 // this close to its nearest entry is not worth the noise (nor the bytes) of mixing.
-const DITHER_SPAN = 28;
+const DITHER_SPAN = 16;
 const DITHER_MIN_ERROR = 2.5;
 // 8×8 ordered-dither thresholds in (0, 1).
 const BAYER = (() => {
