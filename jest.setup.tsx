@@ -68,22 +68,29 @@ jest.mock('@react-native-firebase/app', () => {
 // wrapper keeps Flurry off. Tests that want it on install a fake native module (see
 // src/telemetry/flurry/index.test.ts) and load the real SDK over it.
 
-// ---- react-native-webview: a host component that records its props; the ref offers the
-// library's imperative methods.
+// ---- react-native-webview 13.16: a host component that records its props; the ref offers
+// the library's imperative methods (Android's set: clearCache, clearFormData, clearHistory
+// included), one set per mounted view, which tests reach as the host's `commands` prop.
+// Tests drive the web view by calling the recorded callbacks with the library's event
+// shapes ({ nativeEvent: { url, loading, canGoBack, canGoForward, progress, ... } }).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
+    const [commands] = React.useState(() => ({
       reload: jest.fn(),
       goBack: jest.fn(),
       goForward: jest.fn(),
       stopLoading: jest.fn(),
+      postMessage: jest.fn(),
       injectJavaScript: jest.fn(),
       requestFocus: jest.fn(),
       clearCache: jest.fn(),
+      clearFormData: jest.fn(),
+      clearHistory: jest.fn(),
     }));
-    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, { ...props, commands, testID: (props.testID as string) ?? 'webview' });
   });
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };

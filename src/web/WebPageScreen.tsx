@@ -1,9 +1,114 @@
-// Placeholder web page screen.
-import { Text } from 'react-native-paper';
+// The screen of every website and HTML-archive activity: one web view in the page frame,
+// with a Refresh action, pull-to-refresh, the link policy on every navigation, the error
+// page for failed loads, and a back action that walks the web history first.
+import {
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  usePreventRemove,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { WebsiteActivityConfig } from '@/config/types';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
+import { openActivity } from '@/config/navigation';
+import { UNNAMED_PAGE_ROUTE } from '@/config/routes';
+import { cssColor } from '@/config/theme';
+import type { ThemeConfig, WebsiteActivityConfig } from '@/config/types';
 import { ActivityPageFrame } from '@/screens/ActivityPageFrame';
 
+import { ERROR_PAGE_ASSET } from './errorPage';
+import { launchExternally } from './launchExternally';
+import { applyLinkPolicy, type LinkPolicyContext } from './LinkPolicy';
+import { readAssetText } from './packedAssets';
+import { refreshAction } from './RefreshAction';
+import { EmbeddedWebView } from './webView/EmbeddedWebView';
+import type { InitialContent } from './webView/types';
+import { WebPageModel } from './WebPageModel';
+
+/** A local asset for archive records, and for the error page whatever record shows it. */
+function initialContent(activity: WebsiteActivityConfig): InitialContent {
+  return activity.isLocalFile || activity.url === ERROR_PAGE_ASSET
+    ? { kind: 'localFile', assetPath: activity.url }
+    : { kind: 'request', url: activity.url };
+}
+
+/** The colour the app bar gives its action icons. */
+function actionIconColor(theme: ThemeConfig): string {
+  const scheme = theme.colorScheme;
+  return cssColor(scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary);
+}
+
+const isBackAction = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
+
+/**
+ * Runs the back decision whenever something asks to close the page (the system back
+ * action, the app bar's back control); other removals (a reset, pop to top) go ahead.
+ */
+function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<ParamListBase>): void {
+  usePreventRemove(true, ({ data }) => {
+    // The action carries the screens that already let it pass, so dispatching it again
+    // does not come back here.
+    if (!isBackAction(data.action)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    void model.mayClose().then((mayClose) => {
+      if (mayClose) navigation.dispatch(data.action);
+    });
+  });
+}
+
 export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig }) {
-  return <ActivityPageFrame activity={activity} content={<Text>{activity.url}</Text>} />;
+  const config = useAppConfig();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [model] = useState(() => new WebPageModel());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const iconColor = actionIconColor(effectiveTheme(activity, config));
+  const page = useMemo(
+    () =>
+      copyWebsiteActivity(activity, {
+        actions: [...(activity.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...activity.actions],
+      }),
+    [activity, model, iconColor],
+  );
+
+  const policy = useMemo<LinkPolicyContext>(
+    () => ({
+      activities: config.activities,
+      launch: launchExternally,
+      openActivity: (target) => openActivity(target, navigation),
+      pushPage: (target) => navigation.dispatch(StackActions.push(UNNAMED_PAGE_ROUTE, { activity: target })),
+      readAsset: readAssetText,
+      isMounted: () => mounted.current,
+    }),
+    [config, navigation],
+  );
+
+  useWebHistoryBack(model, navigation);
+
+  const [initial] = useState(() => initialContent(activity));
+  const body = (
+    <EmbeddedWebView
+      testID="web-page"
+      initial={initial}
+      zoomEnabled={activity.zoomEnabled}
+      pullToRefresh={model.pullToRefresh}
+      onCreated={(controller) => model.attach(controller)}
+      onProgress={(percent) => model.onProgress(percent)}
+      onLoadStop={() => model.onLoadStop()}
+      onLoadError={(url) => model.onLoadError(url)}
+      onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
+    />
+  );
+  return <ActivityPageFrame activity={page} content={body} />;
 }

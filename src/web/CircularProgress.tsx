@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+/** An indeterminate circular progress indicator: a turning arc of `strokeWidth` in a `size` box. */
+export function CircularProgress({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View accessible accessibilityRole="progressbar" style={{ width: size, height: size }}>
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: 'transparent',
+          borderTopColor: color,
+          borderRightColor: color,
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
+}

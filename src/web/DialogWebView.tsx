@@ -1,0 +1,59 @@
+// The web view of the promotion dialog: one page, a spinner over it while it loads, a
+// local error page when it fails, and named script handlers the page can call (the dialog
+// gives "closeWebView"). No app bar, link policy or back handling of its own.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { CircularProgress } from './CircularProgress';
+import { DIALOG_ERROR_PAGE_ASSET } from './errorPage';
+import { EmbeddedWebView } from './webView/EmbeddedWebView';
+import type { ScriptHandlers, WebViewController } from './webView/types';
+
+type DialogLoadState = 'initial' | 'loading' | 'loaded';
+
+export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHandlers: ScriptHandlers }) {
+  const theme = useTheme();
+  const [state, setState] = useState<DialogLoadState>('initial');
+  const controller = useRef<WebViewController | null>(null);
+  const errorPagesShown = useRef(0);
+  const [initial] = useState(() => ({ kind: 'request' as const, url }));
+
+  const onLoadError = (failedUrl: string) => {
+    // The error page failing in turn is left as it is, or it would be retried forever.
+    if (!failedUrl.includes(DIALOG_ERROR_PAGE_ASSET)) {
+      errorPagesShown.current += 1;
+      // A new address each time: the web view skips a load of the address it shows.
+      void controller.current?.loadLocalFile(`${DIALOG_ERROR_PAGE_ASSET}?n=${errorPagesShown.current}`);
+    }
+    setState('loaded');
+  };
+
+  return (
+    <View style={styles.fill}>
+      <EmbeddedWebView
+        testID="dialog-web-view"
+        initial={initial}
+        zoomEnabled
+        loadInOverviewMode
+        clearCacheOnStart
+        scriptHandlers={scriptHandlers}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onProgress={(percent) => setState(percent === 100 ? 'loaded' : 'loading')}
+        onLoadStop={() => setState('loaded')}
+        onLoadError={onLoadError}
+      />
+      <View pointerEvents="none" style={styles.overlay}>
+        {state === 'loading' ? <CircularProgress size={36} strokeWidth={4} color={theme.colors.primary} /> : <View style={styles.none} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  none: { width: 0, height: 0 },
+});

@@ -1,0 +1,39 @@
+// The "Refresh" app-bar action of a web page screen: a spinner while the page loads, the
+// refresh glyph otherwise; in the overflow menu, the row "Refresh".
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { AppBarAction } from '@/config/types';
+
+import { CircularProgress } from './CircularProgress';
+import type { WebPageModel } from './WebPageModel';
+
+function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  if (state === 'loading') {
+    return (
+      <View style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Loading">
+        <CircularProgress size={20} strokeWidth={4} color={color} />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      accessibilityLabel="Refresh"
+      iconColor={color}
+      icon={({ size, color: tint }) => <MaterialIcons name="refresh" size={size} color={tint} />}
+      onPress={() => model.refresh()}
+    />
+  );
+}
+
+export function refreshAction(model: WebPageModel, color: string): AppBarAction {
+  return {
+    key: 'refresh',
+    renderButton: () => <RefreshButton model={model} color={color} />,
+    menuLabel: 'Refresh',
+    onMenuSelected: () => void model.refresh(),
+  };
+}

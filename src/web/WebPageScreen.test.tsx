@@ -1,0 +1,188 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { copyWebsiteActivity } from '@/config/activities';
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from '@/config/routes';
+import type { ActivityConfig, WebsiteActivityConfig } from '@/config/types';
+
+import { readAssetText } from './packedAssets';
+import { WebPageScreen } from './WebPageScreen';
+
+// A plain frame: title, back control, the actions' bar faces and the content.
+function MockFrame({ activity, content }: { activity: ActivityConfig; content: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+      <View accessibilityLabel={activity.screenName}>
+        <Pressable accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <Text>{activity.title}</Text>
+        <View testID="actions">
+          {activity.actions.map((action) => (
+            <View key={action.key} testID={`action-${action.key}`}>
+              {action.renderButton()}
+            </View>
+          ))}
+        </View>
+        {content}
+      </View>
+  );
+}
+jest.mock('@/screens/ActivityPageFrame', () => ({ ActivityPageFrame: (props: Parameters<typeof MockFrame>[0]) => <MockFrame {...props} /> }));
+jest.mock('./packedAssets', () => ({
+  assetUrl: (path: string) => `file:///bundle/webcontent/${path}`,
+  assetReadScopeUrl: (path: string) => `file:///bundle/webcontent/${path.split('/')[0]}/`,
+  readAssetText: jest.fn(async () => '<html></html>'),
+}));
+jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
+
+const config = buildAppConfig(readBuildSettings({}));
+const website = config.activities[2].activity as WebsiteActivityConfig; // Powerball
+const archive = config.activities[1].activity as WebsiteActivityConfig; // Number Generator
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  const navigation = useNavigation();
+  return <Pressable accessibilityLabel="open" onPress={() => navigation.navigate('page' as never)} />;
+}
+
+/** A stack of a home screen and the web page screen for `activity`, opened. */
+async function openScreen(activity: WebsiteActivityConfig) {
+  render(
+    <AppConfigProvider config={config}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="page">{() => <WebPageScreen activity={activity} />}</Stack.Screen>
+          <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigProvider>,
+  );
+  fireEvent.press(screen.getByLabelText('open'));
+  await screen.findByLabelText('Web view page');
+}
+
+type WebViewProps = Record<string, (...args: unknown[]) => unknown> & { commands: Record<string, jest.Mock>; source: { uri: string } };
+const webViews = () => screen.getAllByTestId('web-page', { includeHiddenElements: true }) as unknown as { props: WebViewProps }[];
+const webView = () => webViews().at(-1)!.props;
+const nav = (url: string, extra: object = {}) => ({ nativeEvent: { url, loading: false, canGoBack: false, canGoForward: false, title: '', lockIdentifier: 0, ...extra } });
+
+/** The web view reports a finished page at `url`. */
+function pageLoaded(url: string, canGoBack: boolean) {
+  act(() => {
+    webView().onLoadStart(nav(url, { loading: true }));
+    webView().onLoadEnd(nav(url, { canGoBack }));
+    webView().onNavigationStateChange(nav(url, { canGoBack }).nativeEvent);
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebPageScreen', () => {
+  test('Refresh leads the actions of a website: a spinner below 100 %, the refresh glyph at 100 %', async () => {
+    const own = { key: 'own', renderButton: () => <Text>own</Text>, menuLabel: 'Own', onMenuSelected: () => {} };
+    await openScreen(copyWebsiteActivity(website, { actions: [own] }));
+    const faces = screen.getByTestId('actions').children as unknown as { props: { testID: string } }[];
+    expect(faces.map((face) => face.props.testID)).toEqual([
+      'action-refresh',
+      'action-own',
+    ]);
+    act(() => webView().onLoadProgress({ nativeEvent: { progress: 0.99 } }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(webView().commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('an archive loads its local file, with zoom and no Refresh action', async () => {
+    await openScreen(archive);
+    expect(screen.queryByTestId('action-refresh')).toBeNull();
+    expect(webView().source).toEqual({ uri: `file:///bundle/webcontent/${archive.url}` });
+    expect(webView().setBuiltInZoomControls).toBe(true);
+  });
+
+  test('back walks the web history first, then closes the screen', async () => {
+    await openScreen(website);
+    pageLoaded(website.url, false);
+    pageLoaded('http://lottery.example/next.php', true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(webView().commands.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    pageLoaded(website.url, false);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+    expect(screen.getByLabelText('open')).toBeTruthy();
+  });
+
+  test('a failed load is replaced by the error page, and back from it after a first-load failure closes the screen', async () => {
+    await openScreen(website);
+    act(() => {
+      webView().onLoadStart(nav(website.url, { loading: true }));
+      webView().onError({ nativeEvent: { ...nav(website.url).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, preventDefault: jest.fn() });
+    });
+    const errorPage = webView().source.uri;
+    expect(errorPage).toBe(
+      `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1`,
+    );
+    pageLoaded(errorPage, true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+  });
+
+  test('every navigation of the top page goes to the link policy; frames and history moves do not', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openScreen(website);
+    const ask = (url: string, extra: object = {}) =>
+      webView().onShouldStartLoadWithRequest({ ...nav(url).nativeEvent, navigationType: 'click', isTopFrame: true, ...extra });
+    expect(webView().originWhitelist).toEqual(['*']);
+    expect(ask('http://lottery.example/other.php')).toBe(true);
+    expect(ask('tel:+15550100')).toBe(false);
+    expect(ask('tel:+15550100', { isTopFrame: false })).toBe(true);
+    expect(ask('mailto:a@b.example', { navigationType: 'backforward' })).toBe(true);
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an archive page opens in a new screen above', true, archive.url.replace('index.html', 'results.html')],
+    ['a missing page opens the error page', false, 'assets/vastrel_sys_tarvino_error_page.html'],
+  ])('deep link to a page of the archive: %s, and back returns to the page with the link', async (_name, exists, shown) => {
+    if (!exists) jest.mocked(readAssetText).mockRejectedValueOnce(new Error('ENOENT'));
+    await openScreen(archive);
+    const target = `tarvinoV3://${archive.route.slice(1)}/results.html`;
+    expect(webView().onShouldStartLoadWithRequest({ ...nav(target).nativeEvent, navigationType: 'click', isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(webViews()).toHaveLength(2);
+    expect(webView().source.uri).toBe(`file:///bundle/webcontent/${shown}`);
+    pageLoaded(webView().source.uri, false);
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+    expect(webViews()).toHaveLength(1);
+  });
+
+  test('pull-to-refresh: the web view\'s own on iOS, a refresh control around it on Android that ends with the load', async () => {
+    await openScreen(website);
+    expect(webView().pullToRefreshEnabled).toBe(true);
+    screen.unmount();
+
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(archive);
+    expect(webView().pullToRefreshEnabled).toBe(false);
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => control().onRefresh());
+    expect(webView().commands.reload).toHaveBeenCalledTimes(1);
+    expect(control().refreshing).toBe(true);
+    act(() => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(control().refreshing).toBe(false);
+    // Live only while the page is at its top.
+    act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
+    expect(control().enabled).toBe(false);
+  });
+});

@@ -1,0 +1,33 @@
+// Application-asset paths ("assets/…", "downloaded_assets/…") as the web screens use them.
+// Platform-free, so the phone and web-preview loaders share the rules.
+
+/** Separates a path from the query and fragment it may carry ("page.html?url=…"). */
+export function splitSuffix(assetPath: string): { path: string; suffix: string } {
+  const at = assetPath.search(/[?#]/);
+  return at < 0 ? { path: assetPath, suffix: '' } : { path: assetPath.slice(0, at), suffix: assetPath.slice(at) };
+}
+
+/**
+ * The folder a local page may read from: its activity's own folder under
+ * downloaded_assets/, or assets/ for the app's own pages.
+ */
+export function readScope(assetPath: string): string {
+  const { path } = splitSuffix(assetPath);
+  const [top, folder] = path.split('/');
+  return top === 'downloaded_assets' && folder ? `downloaded_assets/${folder}/` : `${top}/`;
+}
+
+/**
+ * True when a path taken from a link could name a file outside the folder it is appended
+ * to: a ".." segment, a percent-encoded dot, slash or backslash, or any backslash.
+ */
+export function mayLeaveFolder(subPath: string): boolean {
+  if (subPath.includes('\\')) return true;
+  if (/%(2e|2f|5c)/i.test(subPath)) return true;
+  return splitSuffix(subPath).path.split('/').includes('..');
+}
+
+/** A path as one URI path, every character of each segment escaped ("?" names a file, not a query). */
+export function encodePathSegments(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}

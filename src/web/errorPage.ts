@@ -1,0 +1,19 @@
+// The local page shown in place of a web page that failed to load. The back decision
+// recognises it by the marker in its address, so the address must always keep it.
+
+export const ERROR_PAGE_ASSET = 'assets/vastrel_sys_tarvino_error_page.html';
+export const ERROR_PAGE_MARKER = 'vastrel_sys_tarvino_error_page';
+
+/** The promotion dialog's own error page; it carries no marker and nothing looks for it. */
+export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+export const isErrorPageAddress = (url: string): boolean => url.includes(ERROR_PAGE_MARKER);
+
+/**
+ * The error page for a failed address. The page reads `url` to offer "Try again"; `n`
+ * makes each showing a new address, since web views skip a load of the address they
+ * already show.
+ */
+export function errorPageFor(failedUrl: string, showing: number): string {
+  return `${ERROR_PAGE_ASSET}?url=${encodeURIComponent(failedUrl)}&n=${showing}`;
+}

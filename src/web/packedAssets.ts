@@ -1,0 +1,47 @@
+// The application's asset loader for the web screens on phones. The packaging plugin
+// (plugins/withWebContent.js) copies assets/ and downloaded_assets/ unchanged into a
+// "webcontent" folder of the Android assets and of the iOS bundle, so relative links
+// between local pages keep working.
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { encodePathSegments, readScope, splitSuffix } from './assetPaths';
+
+const WEB_CONTENT = 'webcontent/';
+
+function bundleRoot(): string {
+  const bundle = Paths.bundle.uri;
+  const uri = bundle.startsWith('file:') ? bundle : `file://${bundle}`;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/** The address the web view loads an asset from; a query or fragment on the path is kept. */
+export function assetUrl(assetPath: string): string {
+  const { path, suffix } = splitSuffix(assetPath);
+  const root = Platform.OS === 'android' ? 'file:///android_asset/' : bundleRoot();
+  return `${root}${WEB_CONTENT}${encodeURI(path)}${suffix}`;
+}
+
+/** True for an address of a packed asset. */
+export function isAssetUrl(url: string): boolean {
+  return url.startsWith(assetUrl('assets/')) || url.startsWith(assetUrl('downloaded_assets/'));
+}
+
+/** The folder a local page may read (iOS grants file access to one folder per load). */
+export function assetReadScopeUrl(assetPath: string): string {
+  return assetUrl(readScope(assetPath));
+}
+
+const cache = new Map<string, Promise<string>>();
+
+/** Reads an asset as text, kept in a cache; a failed read is not cached. */
+export function readAssetText(assetPath: string): Promise<string> {
+  const cached = cache.get(assetPath);
+  if (cached) return cached;
+  const path = `${WEB_CONTENT}${encodePathSegments(assetPath)}`;
+  const uri = Platform.OS === 'android' ? `asset:///${path}` : `${bundleRoot()}${path}`;
+  const read = new File(uri).text();
+  cache.set(assetPath, read);
+  read.catch(() => cache.delete(assetPath));
+  return read;
+}

@@ -1,0 +1,36 @@
+// The application's asset loader in the web preview: the preview server serves assets/ and
+// downloaded_assets/ from the app's own origin, at the same paths.
+import { encodePathSegments, readScope, splitSuffix } from './assetPaths';
+
+export function assetUrl(assetPath: string): string {
+  const { path, suffix } = splitSuffix(assetPath);
+  return `${location.origin}/${encodeURI(path)}${suffix}`;
+}
+
+export function assetReadScopeUrl(assetPath: string): string {
+  return assetUrl(readScope(assetPath));
+}
+
+/** True for an address of a packed asset (the server answers 404 for a missing one). */
+export function isAssetUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === location.origin && /^\/(assets|downloaded_assets)\//.test(parsed.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const cache = new Map<string, Promise<string>>();
+
+export function readAssetText(assetPath: string): Promise<string> {
+  const cached = cache.get(assetPath);
+  if (cached) return cached;
+  const read = fetch(`${location.origin}/${encodePathSegments(assetPath)}`).then((response) => {
+    if (!response.ok) throw new Error(`Unable to load asset: ${assetPath}`);
+    return response.text();
+  });
+  cache.set(assetPath, read);
+  read.catch(() => cache.delete(assetPath));
+  return read;
+}

@@ -1,0 +1,197 @@
+// The embedded web view on phones: react-native-webview with the web screens' settings.
+// The library has no current-address getter and no "can go N steps", so the history is
+// kept here from the loads it reports (see history.ts).
+import { type ComponentType, type Ref, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import LibraryWebView, { type WebViewProps } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { assetReadScopeUrl, assetUrl } from '../packedAssets';
+import { WebHistory } from './history';
+import { bridgeScript, dispatchScriptMessage } from './scriptBridge';
+import type { EmbeddedWebViewProps, InitialContent, PullToRefreshController, WebViewController } from './types';
+
+/** The library's imperative methods (its typings declare the component without a ref). */
+interface WebViewHandle {
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+  requestFocus(): void;
+  /** Android only. */
+  clearCache?(includeDiskFiles: boolean): void;
+}
+
+const WebView = LibraryWebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
+
+interface Source {
+  readonly uri: string;
+  /** Folder a local page may read (iOS); undefined for web addresses. */
+  readonly readScope?: string;
+}
+
+function sourceOf(initial: InitialContent): Source {
+  return initial.kind === 'request'
+    ? { uri: initial.url }
+    : { uri: assetUrl(initial.assetPath), readScope: assetReadScopeUrl(initial.assetPath) };
+}
+
+const noRefresh: PullToRefreshController = {
+  enabled: false,
+  isRefreshing: () => false,
+  onRefresh: () => {},
+  subscribe: () => () => {},
+};
+
+const renderNoLoadingOverlay = () => <View />;
+
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const { initial, zoomEnabled, loadInOverviewMode = false, clearCacheOnStart = false, scriptHandlers, testID } = props;
+  const callbacks = useRef(props);
+  useLayoutEffect(() => {
+    callbacks.current = props;
+  });
+  const webView = useRef<WebViewHandle>(null);
+  const [history] = useState(() => new WebHistory());
+  const [source, setSource] = useState<Source>(() => sourceOf(initial));
+  const loading = useRef(false);
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      reload: () => webView.current?.reload(),
+      getCurrentUrl: async () => history.currentUrl,
+      canGoBackOrForward: async (steps) => history.canMove(steps),
+      goBackOrForward: async (steps) => {
+        const engineSteps = history.beginMove(steps);
+        if (engineSteps === null) return;
+        if (engineSteps === -1) webView.current?.goBack();
+        else webView.current?.injectJavaScript(`history.go(${engineSteps}); true;`);
+      },
+      loadLocalFile: async (assetPath) => {
+        setSource({ uri: assetUrl(assetPath), readScope: assetReadScopeUrl(assetPath) });
+      },
+    }),
+    [history],
+  );
+
+  useEffect(() => {
+    // Android keeps its HTTP cache across web views; the dialog starts from an empty one.
+    if (clearCacheOnStart && Platform.OS === 'android') webView.current?.clearCache?.(true);
+    webView.current?.requestFocus();
+    callbacks.current.onCreated(controller);
+    // Settings are fixed when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const refresh = props.pullToRefresh ?? noRefresh;
+  const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing, refresh.isRefreshing);
+  const [atTop, setAtTop] = useState(true);
+  const androidPull = Platform.OS === 'android' && refresh.enabled;
+
+  const onMessage = useMemo(
+    () => (scriptHandlers ? (event: WebViewMessageEvent) => dispatchScriptMessage(scriptHandlers, event.nativeEvent.data) : undefined),
+    [scriptHandlers],
+  );
+  const bridge = useMemo(() => (scriptHandlers ? bridgeScript(scriptHandlers) : undefined), [scriptHandlers]);
+
+  const view = (
+    <WebView
+      ref={webView}
+      testID={testID}
+      style={styles.fill}
+      source={{ uri: source.uri }}
+      allowingReadAccessToURL={source.readScope}
+      // Every scheme reaches onShouldStartLoadWithRequest; otherwise the library hands
+      // tel:, mailto: and custom schemes to the system before the app is asked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        // Frames inside a page and history moves are not link navigations of the page.
+        if (!request.isTopFrame || request.navigationType === 'backforward') return true;
+        const decide = callbacks.current.onNavigationRequest;
+        return decide ? decide(request.url) === 'allow' : true;
+      }}
+      onLoadStart={({ nativeEvent }) => {
+        loading.current = true;
+        history.started(nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
+      onLoadEnd={({ nativeEvent }) => {
+        loading.current = false;
+        if (!('code' in nativeEvent)) history.settled(nativeEvent.url);
+        callbacks.current.onLoadStop?.(nativeEvent.url);
+      }}
+      onNavigationStateChange={(state) => {
+        if (!state.loading && !loading.current) history.sync(state.canGoBack, state.canGoForward);
+      }}
+      onError={(event) => {
+        // The screen shows its own error page; the library's error view stays away.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        // WebKit fails a load before it commits, so no history entry of its own remains.
+        if (Platform.OS === 'ios') history.failedWithoutEntry();
+        callbacks.current.onLoadError?.(url, code, description);
+      }}
+      renderLoading={renderNoLoadingOverlay}
+      onMessage={onMessage}
+      injectedJavaScriptBeforeContentLoaded={bridge}
+      injectedJavaScript={bridge}
+      onScroll={androidPull ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
+      // Settings shared by both platforms.
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      mediaPlaybackRequiresUserAction={false}
+      cacheEnabled={!(clearCacheOnStart && Platform.OS === 'ios')}
+      incognito={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      showsVerticalScrollIndicator
+      showsHorizontalScrollIndicator
+      // Android.
+      setSupportMultipleWindows={false}
+      setBuiltInZoomControls={zoomEnabled}
+      setDisplayZoomControls={false}
+      scalesPageToFit={loadInOverviewMode}
+      textZoom={100}
+      minimumFontSize={8}
+      cacheMode={clearCacheOnStart ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      domStorageEnabled
+      thirdPartyCookiesEnabled
+      saveFormDataDisabled={false}
+      geolocationEnabled
+      // android_asset pages stay readable without it; it would open every other file.
+      allowFileAccess={false}
+      overScrollMode="content"
+      forceDarkOn={false}
+      nestedScrollEnabled={androidPull}
+      // iOS.
+      pullToRefreshEnabled={Platform.OS === 'ios' && refresh.enabled}
+      allowsInlineMediaPlayback
+      allowsAirPlayForMediaPlayback
+      allowsPictureInPictureMediaPlayback
+      allowsLinkPreview
+      allowsBackForwardNavigationGestures
+      fraudulentWebsiteWarningEnabled
+      automaticallyAdjustContentInsets={false}
+      contentInsetAdjustmentBehavior="never"
+      dataDetectorTypes="none"
+      sharedCookiesEnabled={false}
+    />
+  );
+
+  if (!androidPull) return view;
+  // Android's web view has no pull-to-refresh of its own: a refresh control around it,
+  // live only while the page is scrolled to its top.
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={refresh.onRefresh} />}
+    >
+      {view}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,53 @@
+import { WebHistory } from './history';
+
+/** Replays the loads a web view reports. */
+function replay(events: ((h: WebHistory) => void)[]): WebHistory {
+  const history = new WebHistory();
+  for (const event of events) event(history);
+  return history;
+}
+const start = (url: string) => (h: WebHistory) => h.started(url);
+const sync = (back: boolean, forward: boolean) => (h: WebHistory) => h.sync(back, forward);
+const failedWithoutEntry = () => (h: WebHistory) => h.failedWithoutEntry();
+
+describe('WebHistory', () => {
+  test('loads add entries, a reload or a load of the shown address does not, a move lands where it was aimed', () => {
+    const history = replay([start('a'), sync(false, false), start('b'), start('b'), sync(true, false)]);
+    expect([history.length, history.currentUrl]).toEqual([2, 'b']);
+    expect(history.beginMove(-1)).toBe(-1);
+    history.started('a');
+    expect([history.position, history.canMove(-1), history.canMove(1)]).toEqual([0, false, true]);
+    history.started('c'); // a new page drops the forward entry
+    expect([history.length, history.canMove(1)]).toEqual([2, false]);
+  });
+
+  test('nothing to move to answers null and starts no move', () => {
+    const history = replay([start('a')]);
+    expect(history.beginMove(-1)).toBeNull();
+    history.started('b');
+    expect([history.length, history.currentUrl]).toEqual([2, 'b']);
+  });
+
+  test.each([
+    ['Android keeps the failed entry', [start('p'), start('a'), start('error')], -2],
+    ['WebKit keeps none: one engine step skips both', [start('p'), start('a'), failedWithoutEntry(), start('error')], -1],
+  ])('back two from an error page: %s', (_name, events, engineSteps) => {
+    const history = replay(events);
+    expect(history.canMove(-2)).toBe(true);
+    expect(history.beginMove(-2)).toBe(engineSteps);
+    history.started('p');
+    expect([history.position, history.currentUrl]).toEqual([0, 'p']);
+  });
+
+  test('a redirect replaces the address of the entry it started as', () => {
+    const history = replay([start('http://site/'), (h) => h.settled('https://site/home')]);
+    expect([history.length, history.currentUrl]).toEqual([1, 'https://site/home']);
+  });
+
+  test("the engine's own answers drop entries it no longer has", () => {
+    // The error page's own history.back(): the engine returns to the failed entry, which
+    // looks like a new load here until the engine says nothing is behind it any more.
+    const history = replay([start('a'), start('error'), start('a'), sync(false, true)]);
+    expect([history.length, history.currentUrl, history.canMove(-1)]).toEqual([1, 'a', false]);
+  });
+});
