@@ -1,27 +1,47 @@
-// Placeholder frame: title bar with back control, content, banner slot, overlay.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { useNavigation } from '@react-navigation/native';
-
-import { buildBannerSlot } from '@/ads/banner';
 import type { ActivityConfig } from '@/config/types';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 
+import { ActivityAppBar } from './appBar/ActivityAppBar';
+import { CrossFade } from './CrossFade';
+import { PageScaffold } from './PageScaffold';
+import { SearchResultsView } from './search/SearchResultsView';
+import { showsResults } from './search/SearchResultsController';
+import { useStoreState } from './search/store';
+import { usePageSearch } from './search/usePageSearch';
+
+/**
+ * The frame of every activity page but the dashboard: app bar with search and actions,
+ * the page content (cross-faded with search results), the banner slot and the promotion
+ * overlay.
+ */
 export function ActivityPageFrame({ activity, content }: { activity: ActivityConfig; content: ReactNode }) {
-  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1 }} accessibilityLabel={activity.screenName}>
-      <Appbar.Header>
-        {activity.navigationMode !== 'none' && navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
-        <Appbar.Content title={activity.title} />
-      </Appbar.Header>
-      <View style={{ flex: 1 }}>
-        {content}
-        <GamificationOverlay route={activity.route} />
+    <PageScaffold activity={activity}>
+      <View style={styles.stack}>
+        <PageColumn activity={activity} content={content} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <GamificationOverlay route={activity.route} />
+        </View>
       </View>
-      {activity.showBannerSlot ? buildBannerSlot(activity) : null}
+    </PageScaffold>
+  );
+}
+
+function PageColumn({ activity, content }: { activity: ActivityConfig; content: ReactNode }) {
+  const search = usePageSearch(activity);
+  const results = useStoreState(search.results);
+  return (
+    <View style={styles.column}>
+      <ActivityAppBar activity={activity} search={search} />
+      <CrossFade showSecond={showsResults(results)} first={content} second={<SearchResultsView controller={search.results} focus={search.bar.focus} />} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1 },
+});

@@ -1,27 +1,75 @@
-// Placeholder dashboard: one row per tile.
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/config/AppConfigContext';
-import { findEntry } from '@/config/activities';
 import { openActivity } from '@/config/navigation';
-import type { DashboardActivityConfig } from '@/config/types';
+import type { DashboardActivityConfig, DashboardTile } from '@/config/types';
 
+import { ActivityAppBar } from '../appBar/ActivityAppBar';
+import { useAppBarHeight } from '../appBar/PageAppBar';
+import { CrossFade } from '../CrossFade';
+import { PageScaffold } from '../PageScaffold';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { showsResults } from '../search/SearchResultsController';
+import { useStoreState } from '../search/store';
+import { usePageSearch } from '../search/usePageSearch';
+import { TileGrid } from './TileGrid';
+import { builtTiles } from './tileList';
+
+/** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
-  const config = useAppConfig();
-  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1 }} accessibilityLabel={activity.screenName}>
-      <Appbar.Header>
-        <Appbar.Content title={activity.title} />
-      </Appbar.Header>
-      <ScrollView>
-        {activity.tiles.map((ref) => {
-          const target = findEntry(config, ref.activityRoute)!.activity;
-          return <List.Item key={ref.activityRoute} title={target.title} onPress={() => void openActivity(target, navigation)} />;
-        })}
-      </ScrollView>
+    <PageScaffold activity={activity}>
+      <DashboardBody activity={activity} />
+    </PageScaffold>
+  );
+}
+
+function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  const tiles = useMemo(() => builtTiles(config, activity), [config, activity]);
+  const navigation = useNavigation();
+  const search = usePageSearch(activity);
+  const results = useStoreState(search.results);
+  const barHeight = useAppBarHeight();
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  // The grid cannot scroll while the results cover it, so the part of the bar still in
+  // view when they appear stays put until they go.
+  const [barInView, setBarInView] = useState(barHeight);
+  const onScrolled = useCallback(
+    (y: number) => {
+      setScrolledUnder(y > 0);
+      setBarInView(barHeight - Math.min(Math.max(y, 0), barHeight));
+    },
+    [barHeight],
+  );
+  const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [navigation]);
+  const barShift = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+
+  return (
+    <View style={styles.body}>
+      <CrossFade
+        clip={false}
+        showSecond={showsResults(results)}
+        first={<TileGrid tiles={tiles} columnCount={activity.columnCount} topInset={barHeight} scrollY={scrollY} onScrolled={onScrolled} onOpen={onOpen} />}
+        second={
+          <View style={[styles.results, { paddingTop: barInView }]}>
+            <SearchResultsView controller={search.results} focus={search.bar.focus} />
+          </View>
+        }
+      />
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
+        <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  results: { flex: 1 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 2 },
+});

@@ -1,27 +1,69 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { cssColor } from '@/config/theme';
-import type { ThemeConfig } from '@/config/types';
+import { cssColor, withOpacity } from '@/config/theme';
+import type { ThemeConfig, TypeScaleRole } from '@/config/types';
 
-/** The Paper theme for a configured theme. */
+import { faceStyle, LETTER_SPACING_2018, lineHeightFor } from './textStyles';
+
+// Paper's card corner is three times its roundness.
+const CARD_CORNER_PER_ROUNDNESS = 3;
+
+const built = new WeakMap<ThemeConfig, MD3Theme>();
+
+function fonts(theme: ThemeConfig): MD3Theme['fonts'] {
+  const roles = Object.keys(theme.textTheme) as TypeScaleRole[];
+  const config = Object.fromEntries(
+    roles.map((role) => {
+      const style = theme.textTheme[role];
+      const face = faceStyle(style.fontFamily, style.fontWeight, style.italic);
+      return [
+        role,
+        {
+          ...(face.fontFamily === undefined ? {} : { fontFamily: face.fontFamily }),
+          fontWeight: face.fontWeight,
+          fontStyle: face.fontStyle,
+          fontSize: style.fontSize,
+          lineHeight: lineHeightFor(style.fontSize),
+          letterSpacing: LETTER_SPACING_2018[role],
+        },
+      ];
+    }),
+  );
+  return configureFonts({ config });
+}
+
+/**
+ * The Paper theme for a configured theme: its colour roles, the configured type scale
+ * (roles the configuration leaves out keep Paper's), and the card corner. Built once per
+ * theme; call it after the bundled fonts have loaded so the configured faces resolve.
+ */
 export function paperTheme(theme: ThemeConfig): MD3Theme {
+  const cached = built.get(theme);
+  if (cached) return cached;
   const s = theme.colorScheme;
-  return {
+  const result: MD3Theme = {
     ...MD3LightTheme,
+    dark: s.brightness === 'dark',
+    roundness: theme.cardStyle.cornerRadius / CARD_CORNER_PER_ROUNDNESS,
+    fonts: fonts(theme),
     colors: {
       ...MD3LightTheme.colors,
-      primary: cssColor(s.primary),
+      primary: cssColor(theme.derived.primaryColor),
       onPrimary: cssColor(s.onPrimary),
       primaryContainer: cssColor(s.primaryContainer),
       secondary: cssColor(s.secondary),
       onSecondary: cssColor(s.onSecondary),
       secondaryContainer: cssColor(s.secondaryContainer),
-      error: cssColor(s.error),
+      error: cssColor(theme.derived.errorColor),
       onError: cssColor(s.onError),
-      background: cssColor(s.background),
+      background: cssColor(theme.derived.scaffoldBackgroundColor),
       onBackground: cssColor(s.onBackground),
-      surface: cssColor(s.surface),
+      surface: cssColor(theme.derived.cardColor),
       onSurface: cssColor(s.onSurface),
+      outlineVariant: cssColor(theme.derived.dividerColor),
+      backdrop: cssColor(withOpacity(0xff000000, 0.54)),
     },
   };
+  built.set(theme, result);
+  return result;
 }

@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, screenshot } from './support/app';
+import { launchBrowser } from './support/chromium';
+
+const TILE_TITLES = [
+  'All Results',
+  'Number Generator',
+  'Powerball',
+  'Mega Millions',
+  'Cash 5',
+  'Two Step',
+  'All or Nothing Morning',
+  'All or Nothing Day',
+  'All or Nothing Evening',
+  'All or Nothing Night',
+  'Daily 4 Morning',
+  'Daily 4 Day',
+  'Daily 4 Evening',
+  'Daily 4 Night',
+  'Pick 3 Morning',
+  'Pick 3 Day',
+  'Pick 3 Evening',
+  'Pick 3 Night',
+  'Privacy Policy',
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/**
+ * Reads until the value passes `check` (the page settles a little after each step), then
+ * asserts on the last reading so a failure shows what was seen.
+ */
+async function settled<T>(read: () => Promise<T>, check: (value: T) => void, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const dashboard = (page: Page) => page.getByLabel('Dashboard page');
+const grid = (page: Page) => page.getByTestId('dashboard-grid');
+const gridScrollTop = (page: Page) => grid(page).evaluate((el) => el.scrollTop);
+
+/** The mounted tiles with their boxes, top to bottom and left to right. */
+function tiles(page: Page): Promise<{ title: string; x: number; y: number; width: number; height: number }[]> {
+  return grid(page).evaluate((el) =>
+    [...el.querySelectorAll('[role="button"]')]
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { title: tile.getAttribute('aria-label') ?? '', x: box.x, y: box.y, width: box.width, height: box.height };
+      })
+      .sort((a, b) => a.y - b.y || a.x - b.x),
+  );
+}
+
+test('the dashboard shows the 19 tiles in order, two square ones to a row, the last row half empty', async () => {
+  const page = await openApp(browser);
+  // Tall enough for every row, so none is left unmounted below the screen.
+  await page.setViewportSize({ width: 412, height: 2400 });
+  await settled(async () => (await tiles(page)).length, (v) => expect(v).toBe(19));
+  const laidOut = await tiles(page);
+  expect(laidOut.map((t) => t.title)).toEqual(TILE_TITLES);
+  laidOut.forEach((tile, i) => {
+    expect(tile.x).toBeCloseTo(i % 2 === 0 ? 0 : 206, 0);
+    expect(tile.width).toBeCloseTo(206, 0);
+    expect(tile.height).toBeCloseTo(206, 0);
+    if (i > 0) expect(tile.y).toBeCloseTo(laidOut[i - (i % 2 === 0 ? 2 : 1)].y + (i % 2 === 0 ? 206 : 0), 0);
+  });
+  const last = laidOut[18];
+  expect(laidOut.filter((t) => Math.abs(t.y - last.y) < 1)).toHaveLength(1);
+
+  // On a phone-sized screen only the tiles near the visible part are mounted.
+  await page.setViewportSize({ width: 412, height: 860 });
+  await settled(async () => (await tiles(page)).length, (v) => expect(v).toBeLessThan(19));
+  await page.close();
+});
+
+test('a tile opens its activity under its title; back returns to the same scroll position', async () => {
+  const page = await openApp(browser);
+  await screenshot(page, 'dashboard');
+  await grid(page).evaluate((el) => {
+    el.scrollTop = 450;
+  });
+  await settled(() => gridScrollTop(page), (v) => expect(v).toBe(450));
+
+  await grid(page).getByRole('button', { name: 'Daily 4 Morning' }).click();
+  const activity = page.getByLabel('Web view page').last();
+  await activity.getByRole('heading', { name: 'Daily 4 Morning' }).waitFor();
+  await screenshot(page, 'activity-page');
+
+  await activity.getByLabel('Back').click();
+  await dashboard(page).waitFor({ state: 'visible' });
+  await settled(() => gridScrollTop(page), (v) => expect(v).toBe(450));
+  await page.close();
+});
+
+test('the dashboard search matches approximately, keeps results over a trailing space, and clears when closed', async () => {
+  const page = await openApp(browser);
+  await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByPlaceholder('Search');
+  await settled(() => field.evaluate((el) => el === document.activeElement), (v) => expect(v).toBe(true));
+  const results = page.getByLabel('Search results');
+  const shownTitles = () => results.getByRole('button').allInnerTexts();
+
+  await field.fill('powr');
+  await settled(shownTitles, (v) => expect(v).toEqual(['Powerball']));
+  await screenshot(page, 'dashboard-search');
+
+  await field.pressSequentially(' ');
+  await settled(shownTitles, (v) => expect(v).toEqual(['Powerball']));
+
+  await field.fill('qqxqzj');
+  await page.getByText('No matches found').waitFor();
+
+  await field.fill('pick 3');
+  await settled(shownTitles, (v) => expect(v).toEqual(['Pick 3 Morning', 'Pick 3 Day', 'Pick 3 Evening', 'Pick 3 Night']));
+
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await field.waitFor({ state: 'detached' });
+  await settled(() => results.getByRole('button').count(), (v) => expect(v).toBe(0));
+  // The grid is back in front and takes taps again.
+  await grid(page).getByRole('button', { name: 'Powerball' }).click();
+  await page.getByLabel('Web view page').last().getByRole('heading', { name: 'Powerball' }).waitFor();
+  await page.close();
+});
+
+test('About shows the versions, the title, the author and the developer page button', async () => {
+  const page = await openApp(browser, '/about', 'About page');
+  const about = page.getByLabel('About page').last();
+  await about.getByRole('heading', { name: 'About' }).waitFor();
+  for (const text of ['VERSION 2.65.3 / 1.0.0', 'Pellimar', 'Brasken']) {
+    await about.getByText(text, { exact: true }).waitFor();
+  }
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+  await screenshot(page, 'about');
+  await page.close();
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { buildBannerSlot } from '@/ads/banner';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { effectiveTheme, hasDrawer } from '@/config/activities';
+import { cssColor } from '@/config/theme';
+import type { ActivityConfig } from '@/config/types';
+
+import { assetImage } from './assetImages';
+import { DrawerLayout } from './drawer/DrawerLayout';
+import { NavigationDrawer } from './drawer/NavigationDrawer';
+import { PageThemeProvider } from './theme/PageTheme';
+
+/**
+ * What every page shares around its body: the accessibility label, the page theme, the
+ * background colour and image, the drawer (only in "drawer" mode) and the bottom area
+ * with the banner slot.
+ */
+export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = effectiveTheme(activity, config);
+  const background = activity.backgroundImage === undefined ? undefined : assetImage(activity.backgroundImage);
+  const page = (
+    <>
+      <View style={styles.body}>{children}</View>
+      <View>{activity.showBannerSlot ? buildBannerSlot(activity) : <View style={styles.noBanner} />}</View>
+    </>
+  );
+  return (
+    <PageThemeProvider theme={theme}>
+      <View accessibilityLabel={activity.screenName} style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}>
+        {background === undefined ? null : <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
+      </View>
+    </PageThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  noBanner: { width: 0, height: 0 },
+});

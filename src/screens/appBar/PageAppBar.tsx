@@ -1,0 +1,141 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor } from '@/config/theme';
+import type { ActivityConfig, AppBarAction } from '@/config/types';
+
+import { type LeadingControl, splitActions } from '../frameModel';
+import { isRightToLeft } from '../layoutDirection';
+import { SearchBar } from '../search/SearchBar';
+import type { SearchBarController } from '../search/SearchBarController';
+import { usePageTheme } from '../theme/PageTheme';
+import { textStyle } from '../theme/textStyles';
+
+export const TOOLBAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+/** Material's app-bar elevation. */
+const APP_BAR_ELEVATION = 4;
+const MENU_OFFSET = 50;
+
+/** Height of the app bar on this device: the toolbar plus the status bar. */
+export function useAppBarHeight(): number {
+  return TOOLBAR_HEIGHT + useSafeAreaInsets().top;
+}
+
+export interface PageAppBarProps {
+  activity: ActivityConfig;
+  leading: LeadingControl;
+  onBack: () => void;
+  onOpenDrawer: () => void;
+  actions: readonly AppBarAction[];
+  searchBar: SearchBarController;
+  onQuery: (text: string) => void;
+  /** False draws the bar flat (the dashboard's bar before anything scrolls under it). */
+  elevated?: boolean;
+}
+
+/**
+ * A page's app bar: leading control, title, actions (with an overflow menu when there are
+ * many) and, over the toolbar, the page's search field.
+ */
+export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, searchBar, onQuery, elevated = true }: PageAppBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const rtl = isRightToLeft();
+  const icon = theme.primaryIconStyle;
+  const iconColor = cssColor(icon.color);
+  const { buttons, overflow } = splitActions(actions);
+  // No shadow under a bar whose colour lets the page show through.
+  const opaque = theme.derived.primaryColor >>> 24 === 0xff;
+  const shadow = elevated && opaque ? styles.shadow : null;
+
+  return (
+    <View style={[styles.bar, shadow, { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.derived.primaryColor) }]}>
+      <View style={styles.toolbar}>
+        {leading === 'none' ? null : (
+          <View style={styles.leading}>
+            {leading === 'back' ? (
+              <IconButton
+                accessibilityLabel="Back"
+                icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />}
+                size={icon.size}
+                iconColor={iconColor}
+                style={{ opacity: icon.opacity }}
+                onPress={onBack}
+              />
+            ) : (
+              <IconButton
+                accessibilityLabel="Open navigation menu"
+                icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+                size={icon.size}
+                iconColor={iconColor}
+                style={{ opacity: icon.opacity }}
+                onPress={onOpenDrawer}
+              />
+            )}
+          </View>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }), { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING }]}
+        >
+          {activity.title}
+        </Text>
+        {buttons.map((action) => (
+          <View key={action.key}>{action.renderButton()}</View>
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={icon.size} /> : null}
+      </View>
+      <SearchBar controller={searchBar} onChanged={onQuery} top={insets.top} />
+    </View>
+  );
+}
+
+function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppBarAction[]; iconColor: string; iconSize: number }) {
+  const [open, setOpen] = useState(false);
+  const theme = usePageTheme();
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      style={{ marginTop: MENU_OFFSET }}
+      contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
+      anchor={
+        <IconButton
+          accessibilityLabel="More options"
+          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          size={iconSize}
+          iconColor={iconColor}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.menuLabel}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            action.onMenuSelected();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', zIndex: 1 },
+  shadow: { boxShadow: `0px 2px ${APP_BAR_ELEVATION}px rgba(0, 0, 0, 0.28)` },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  menuItem: { height: 48 },
+});

@@ -1,0 +1,28 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { cssColor } from '@/config/theme';
+import type { AppBarAction, IconStyleConfig } from '@/config/types';
+
+import type { SearchBarController } from '../search/SearchBarController';
+
+/** The app bar's search action: either face opens the page's search bar. */
+export function searchAction(bar: SearchBarController, icon: IconStyleConfig): AppBarAction {
+  return {
+    key: 'search',
+    renderButton: () => (
+      <Tooltip title="Search">
+        <IconButton
+          accessibilityLabel="Search"
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          size={icon.size}
+          iconColor={cssColor(icon.color)}
+          style={{ opacity: icon.opacity }}
+          onPress={() => bar.open()}
+        />
+      </Tooltip>
+    ),
+    menuLabel: 'Search',
+    onMenuSelected: () => bar.open(),
+  };
+}

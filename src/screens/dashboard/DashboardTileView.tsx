@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cssColor } from '@/config/theme';
+import type { DashboardTile } from '@/config/types';
+
+import { assetImage } from '../assetImages';
+import { textStyle } from '../theme/textStyles';
+
+const TITLE_STRIP_MIN_HEIGHT = 67;
+const TITLE_GAP_BELOW = 2.5;
+
+/** One dashboard tile: its picture covering the card, the title in a strip at the bottom. */
+export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+  const [left, top, right, bottom] = tile.margin;
+  const image = assetImage(tile.image);
+  const shape = { borderRadius: tile.cornerRadius };
+  return (
+    <View style={[styles.card, shape, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: cssColor(tile.cardColor) }]}>
+      <TouchableRipple accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onPress}>
+        <View style={styles.fill}>
+          {image === undefined ? null : <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          <View style={styles.bottom}>
+            <View style={[styles.strip, { backgroundColor: cssColor(tile.titleBarColor) }]}>
+              <Text style={textStyle(tile.titleStyle)}>{tile.title}</Text>
+              <View style={styles.gap} />
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+      {/* The border is drawn over the picture, as the card's outline. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, shape, { borderWidth: tile.borderWidth, borderColor: cssColor(tile.borderColor) }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  strip: { minHeight: TITLE_STRIP_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  gap: { height: TITLE_GAP_BELOW },
+});

@@ -1,0 +1,91 @@
+import { useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { DashboardTile } from '@/config/types';
+
+import { USE_NATIVE_DRIVER } from '../motion';
+import { ScrollMemory } from '../ScrollMemory';
+import { DashboardTileView } from './DashboardTileView';
+import { layoutGrid, tilesNear } from './staggeredGrid';
+
+export interface TileGridProps {
+  tiles: readonly DashboardTile[];
+  columnCount: number;
+  /** Room above the first row for the app bar that scrolls away with the grid. */
+  topInset: number;
+  /** Driven with the grid's scroll offset. */
+  scrollY: Animated.Value;
+  onScrolled: (y: number) => void;
+  onOpen: (tile: DashboardTile) => void;
+}
+
+/**
+ * The dashboard's tiles in a grid of square cells. Only tiles within a screen of the
+ * visible part are mounted, so a long configuration stays cheap to scroll.
+ */
+export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, onOpen }: TileGridProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const cell = size.width / columnCount;
+  const layout = useMemo(() => layoutGrid(tiles, columnCount), [tiles, columnCount]);
+  const [scrolledTo, setScrolledTo] = useState(0);
+  // Where the grid was scrolled, kept while the page lives.
+  const [memory] = useState(() => new ScrollMemory());
+  const mounted = tilesNear(layout, cell, Math.max(0, scrolledTo - topInset), size.height, size.height);
+  const scroll = useRef<ScrollView>(null);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = e.nativeEvent.contentOffset.y;
+          if (!memory.remember(y)) return;
+          onScrolled(y);
+          // Re-render only when the scroll has moved by a fair part of a row.
+          setScrolledTo((previous) => (Math.abs(previous - y) > cell / 4 ? y : previous));
+        },
+      }),
+    [scrollY, memory, onScrolled, cell],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width === 0 && height === 0) {
+      memory.hide();
+      return;
+    }
+    const restore = memory.show();
+    if (restore !== undefined) scroll.current?.scrollTo({ y: restore, animated: false });
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  return (
+    <Animated.ScrollView
+      ref={scroll}
+      testID="dashboard-grid"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      bounces
+      contentContainerStyle={{ paddingTop: topInset, minHeight: size.height + 1 }}
+    >
+      <View style={{ height: layout.rowCount * cell }}>
+        {mounted.map((index) => {
+          const p = layout.placements[index];
+          const tile = tiles[index];
+          return (
+            <View key={tile.activity.route + index} style={[styles.slot, { start: p.column * cell, top: p.row * cell, width: p.columns * cell, height: p.rows * cell }]}>
+              <DashboardTileView tile={tile} onPress={() => onOpen(tile)} />
+            </View>
+          );
+        })}
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+});

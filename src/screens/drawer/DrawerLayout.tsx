@@ -1,0 +1,107 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { isRightToLeft } from '../layoutDirection';
+import { FAST_OUT_SLOW_IN, USE_NATIVE_DRIVER } from '../motion';
+
+/** Material's drawer: at most 304 wide, leaving at least 56 of the page beside it. */
+const MAX_DRAWER_WIDTH = 304;
+const MIN_PAGE_BESIDE = 56;
+/** Width of the strip at the leading edge where a drag opens the closed drawer. */
+const EDGE_DRAG_WIDTH = 20;
+const SLIDE_MS = 246;
+/** Release speed (pixels per millisecond) above which the drawer follows the flick. */
+const MIN_FLING_VELOCITY = 0.365;
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** Opens and closes the page's drawer; null on a page without one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+/** The page with a navigation drawer sliding over it from the leading edge. */
+export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(MAX_DRAWER_WIDTH, screenWidth - MIN_PAGE_BESIDE);
+  const rtl = isRightToLeft();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      setOpen(toOpen);
+      Animated.timing(progress, { toValue: toOpen ? 1 : 0, duration: SLIDE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    },
+    [progress],
+  );
+  const control = useMemo<DrawerControl>(() => ({ open: () => settle(true), close: () => settle(false) }), [settle]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      settle(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, settle]);
+
+  // Drags move the drawer with the finger; letting go settles it open or shut.
+  const pan = useMemo(() => {
+    const drag = { start: 0, value: 0 };
+    const towardsOpen = (dx: number) => (rtl ? -dx : dx) / width;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        progress.stopAnimation((value) => {
+          drag.start = value;
+          drag.value = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        const value = Math.min(1, Math.max(0, drag.start + towardsOpen(g.dx)));
+        drag.value = value;
+        progress.setValue(value);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const velocity = rtl ? -g.vx : g.vx;
+        settle(Math.abs(velocity) > MIN_FLING_VELOCITY ? velocity > 0 : drag.value > 0.5);
+      },
+      onPanResponderTerminate: () => settle(drag.value > 0.5),
+    });
+  }, [progress, rtl, settle, width]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <View style={styles.fill}>
+        {children}
+        {open ? null : <View style={[styles.edge, { width: EDGE_DRAG_WIDTH }]} {...pan.panHandlers} />}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...pan.panHandlers}>
+          <Pressable accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]} onPress={() => settle(false)} />
+        </Animated.View>
+        <Animated.View
+          accessibilityLabel="Navigation menu"
+          accessibilityViewIsModal
+          aria-hidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          style={[styles.panel, { width, transform: [{ translateX }] }]}
+          {...pan.panHandlers}
+        >
+          {drawer}
+        </Animated.View>
+      </View>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+});

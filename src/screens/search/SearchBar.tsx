@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { cssColor, withOpacity } from '@/config/theme';
+
+import { isRightToLeft } from '../layoutDirection';
+import { EASE, USE_NATIVE_DRIVER } from '../motion';
+import { usePageTheme } from '../theme/PageTheme';
+import { faceStyle } from '../theme/textStyles';
+import type { SearchBarController } from './SearchBarController';
+import { useStoreState } from './store';
+
+const BAR_HEIGHT = 56;
+const SLIDE_MS = 400;
+const ICON_SIZE = 24;
+
+/**
+ * The search field over the app bar's toolbar. It slides in from the trailing edge while
+ * the bar is open; whenever the bar closes, for whatever reason, the field empties and
+ * reports the empty text, so a closed bar always leaves the page's own content showing.
+ */
+export function SearchBar({ controller, onChanged, top }: { controller: SearchBarController; onChanged: (text: string) => void; top: number }) {
+  const open = useStoreState(controller).kind === 'SearchBarOpen';
+  const theme = usePageTheme();
+  const scheme = theme.colorScheme;
+  const rtl = isRightToLeft();
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  // Still drawn while it slides out.
+  const [drawn, setDrawn] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    let wasOpen = controller.isOpen;
+    let animation: Animated.CompositeAnimation | undefined;
+    const unsubscribe = controller.subscribe(() => {
+      const nowOpen = controller.isOpen;
+      if (nowOpen === wasOpen) return;
+      wasOpen = nowOpen;
+      if (nowOpen) {
+        setDrawn(true);
+      } else {
+        setText('');
+        onChanged('');
+      }
+      animation?.stop();
+      animation = Animated.timing(progress, { toValue: nowOpen ? 1 : 0, duration: SLIDE_MS, easing: EASE, useNativeDriver: USE_NATIVE_DRIVER });
+      animation.start(({ finished }) => {
+        if (finished && !nowOpen) setDrawn(false);
+      });
+    });
+    return () => {
+      unsubscribe();
+      animation?.stop();
+    };
+  }, [controller, onChanged, progress]);
+
+  // While open, the system back action closes the bar and goes no further.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      controller.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, controller]);
+
+  if (!open && !drawn) return null;
+
+  const primary = cssColor(scheme.primary);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? -width : width, 0] });
+  const edit = (value: string) => {
+    setText(value);
+    onChanged(value);
+  };
+
+  return (
+    <Animated.View
+      style={[styles.bar, { top, borderBottomColor: cssColor(scheme.onBackground), opacity: progress, transform: [{ translateX }] }]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
+        <IconButton
+          accessibilityLabel="Close search"
+          icon={({ color }) => <MaterialIcons name="arrow-back" size={ICON_SIZE} color={color} style={rtl ? styles.mirrored : undefined} />}
+          iconColor={primary}
+          onPress={() => {
+            edit('');
+            controller.close();
+          }}
+        />
+        <TextInput
+          ref={(field) => controller.focus.attach(field)}
+          value={text}
+          onChangeText={edit}
+          placeholder="Search"
+          placeholderTextColor={cssColor(withOpacity(scheme.onBackground, 0.7))}
+          accessibilityLabel="Search"
+          autoCorrect={false}
+          returnKeyType="search"
+          numberOfLines={1}
+          style={[styles.input, faceStyle('Roboto', 400, false), { color: cssColor(scheme.onBackground), writingDirection: rtl ? 'rtl' : 'ltr' }]}
+        />
+        <IconButton
+          accessibilityLabel="Submit search"
+          icon={({ color }) => <MaterialIcons name="search" size={ICON_SIZE} color={color} />}
+          iconColor={primary}
+          onPress={() => {
+            onChanged(text);
+            controller.close();
+          }}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    zIndex: 2,
+  },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The field's own fill and the bar's line mark it; no focus ring on the web.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,32 @@
+import { FocusHandle } from './FocusHandle';
+import { Store } from './store';
+
+export type SearchBarState =
+  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
+  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+
+/** Open or closed state of a page's search bar; one per page. */
+export class SearchBarController extends Store<SearchBarState> {
+  readonly focus: FocusHandle;
+
+  constructor(focus: FocusHandle = new FocusHandle()) {
+    super({ kind: 'SearchBarClosed', focus });
+    this.focus = focus;
+  }
+
+  get isOpen(): boolean {
+    return this.state.kind === 'SearchBarOpen';
+  }
+
+  /** Shows the bar, then brings up the keyboard. */
+  open(): void {
+    this.emit({ kind: 'SearchBarOpen', focus: this.focus });
+    this.focus.requestFocus();
+  }
+
+  /** Hides the bar, then gives up the keyboard focus. */
+  close(): void {
+    this.emit({ kind: 'SearchBarClosed', focus: this.focus });
+    this.focus.unfocus();
+  }
+}

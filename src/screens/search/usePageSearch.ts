@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+
+import { useAppConfig } from '@/config/AppConfigContext';
+import { type ActivityConfig, type ActivityEntry, SearchType } from '@/config/types';
+
+import { ActivityTagSearchRepository } from './ActivityTagSearchRepository';
+import { SearchBarController } from './SearchBarController';
+import { SearchResultsController } from './SearchResultsController';
+
+/** Runs the page's search for the field's text, by the activity's search style. */
+export function handleQuery(style: SearchType, text: string, results: SearchResultsController, activities: readonly ActivityEntry[]): void {
+  switch (style) {
+    case SearchType.activityTags:
+      void results.search(text, new ActivityTagSearchRepository(activities));
+      return;
+    case SearchType.none:
+    case SearchType.ecommerce:
+      // No search runs; this build has no product catalogue for the ecommerce style.
+      return;
+  }
+}
+
+export interface PageSearch {
+  readonly bar: SearchBarController;
+  readonly results: SearchResultsController;
+  readonly onQuery: (text: string) => void;
+}
+
+/** The search state of one page: created with the page, dropped with it. */
+export function usePageSearch(activity: ActivityConfig): PageSearch {
+  const config = useAppConfig();
+  const [bar] = useState(() => new SearchBarController());
+  const [results] = useState(() => new SearchResultsController());
+  const onQuery = useCallback((text: string) => handleQuery(activity.searchStyle, text, results, config.activities), [activity.searchStyle, results, config.activities]);
+  return { bar, results, onQuery };
+}
