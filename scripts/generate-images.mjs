@@ -955,7 +955,8 @@ function favicon(cv) {
   cv.fill(rrect(512, 512, 1024, 1024, 200), linear(0, 0, 1024, 1024, [[0, rgb('#3570B4')], [0.55, PALETTE.secondaryContainer], [1, PALETTE.container]]));
   // Too small for the pile: one white ball with a bold number.
   ball(cv, 512, 512, 390, { shadow: false });
-  cv.fill(digits('7', 522, 512, 330, { weight: 0.21, slant: 0.08 }), solid(PALETTE.ink));
+  // Segment gaps blur into a question mark at this size, so the seven is two solid strokes.
+  cv.fill(union(capsule(372, 340, 652, 340, 50), capsule(652, 340, 486, 716, 50)), solid(PALETTE.ink));
 }
 
 function dashboardBackground(cv) {
