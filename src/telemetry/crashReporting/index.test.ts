@@ -42,6 +42,20 @@ test('with a DSN: init with the options and the navigation integration, then the
   expect(logs.debug).toEqual([]);
 });
 
+test('a report made before the scope is set (a failing first step of the ad start-up) is captured once user and tags are set', async () => {
+  const { Sentry, crash } = load();
+  const error = new Error('reporter refused');
+  await crash.initCrashReporting(
+    (options) => Object.assign(options, OPTIONS),
+    () => void crash.reportError(error, { 'Exception in ads initialization: ': String(error) }),
+  );
+  expect(Sentry.captureException).not.toHaveBeenCalled();
+  crash.configureCrashScope(config);
+  expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { 'Exception in ads initialization: ': 'Error: reporter refused' } });
+  const [captured] = Sentry.captureException.mock.invocationCallOrder;
+  expect(Math.max(...Sentry.setUser.mock.invocationCallOrder, ...Sentry.setTag.mock.invocationCallOrder)).toBeLessThan(captured);
+});
+
 test('without a DSN Sentry stays off, says so once, and the app still runs', async () => {
   const { Sentry, crash, logs } = load();
   const runner = jest.fn();

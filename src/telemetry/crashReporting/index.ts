@@ -8,12 +8,13 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE } from './scope';
+import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE, ScopeGate } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
 // Created before init so the root can register its container whatever the order.
 const navigationIntegration = Sentry.reactNavigationIntegration();
+const scopeGate = new ScopeGate();
 let active = false;
 
 /** Initialises the SDK with the options the callback sets, then runs the app. */
@@ -32,14 +33,19 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
 export function configureCrashScope(config: AppConfig): void {
   if (!active) return;
   const { user, tags } = crashScope(config);
-  Sentry.setUser(user);
-  for (const [key, value] of tags) Sentry.setTag(key, value);
+  scopeGate.open(() => {
+    Sentry.setUser(user);
+    for (const [key, value] of tags) Sentry.setTag(key, value);
+  });
 }
 
-/** Queues the error with its hint entry, which travels in the event's extra data. */
+/**
+ * Queues the error with its hint entry, which travels in the event's extra data. A report
+ * made before the scope is configured waits for it.
+ */
 export async function reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
   if (!active) return;
-  Sentry.captureException(error, hintContext(hint));
+  scopeGate.capture(() => Sentry.captureException(error, hintContext(hint)));
 }
 
 /** Called with the navigation container's ref once it is ready: route breadcrumbs from then on. */

@@ -9,13 +9,14 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE } from './scope';
+import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE, ScopeGate } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
 type BrowserSdk = typeof import('@sentry/browser');
 
 let sdk: BrowserSdk | undefined;
+const scopeGate = new ScopeGate();
 
 export async function initCrashReporting(optionsCallback: (options: CrashReportOptions) => void, runner: () => void): Promise<void> {
   const options: CrashReportOptions = {};
@@ -36,14 +37,19 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
 }
 
 export function configureCrashScope(config: AppConfig): void {
-  if (!sdk) return;
+  const browser = sdk;
+  if (!browser) return;
   const { user, tags } = crashScope(config);
-  sdk.setUser(user);
-  for (const [key, value] of tags) sdk.setTag(key, value);
+  scopeGate.open(() => {
+    browser.setUser(user);
+    for (const [key, value] of tags) browser.setTag(key, value);
+  });
 }
 
 export async function reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
-  sdk?.captureException(error, hintContext(hint));
+  const browser = sdk;
+  if (!browser) return;
+  scopeGate.capture(() => browser.captureException(error, hintContext(hint)));
 }
 
 interface NavigationContainer {

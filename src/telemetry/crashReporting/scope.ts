@@ -29,3 +29,28 @@ export function crashScope(config: AppConfig): { user: { id: string }; tags: [st
 export function hintContext(hint: Readonly<Record<string, string>>): { extra: Record<string, string> } {
   return { extra: { ...hint } };
 }
+
+/**
+ * Holds the app's own reports until the scope is configured. Start-up configures the
+ * scope only after the runner has started the ad start-up, so a failure in its
+ * synchronous first steps would otherwise be captured without the user id and tags.
+ */
+export class ScopeGate {
+  private ready = false;
+  private held: (() => void)[] = [];
+
+  /** Runs `capture` now, or once the scope is configured. */
+  capture(capture: () => void): void {
+    if (this.ready) capture();
+    else this.held.push(capture);
+  }
+
+  /** Sets the scope, then releases what was held, in order. */
+  open(configure: () => void): void {
+    configure();
+    this.ready = true;
+    const held = this.held;
+    this.held = [];
+    for (const capture of held) capture();
+  }
+}
