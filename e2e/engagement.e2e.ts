@@ -1,0 +1,198 @@
+// The promotion overlay in the web preview, against a local promotion service named by
+// the build-time setting. This file builds its own export with that setting; the page's
+// clock makes the five-minute refresh period pass at once.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, screenshot } from './support/app';
+import { exportWeb, ROOT } from './support/build';
+import { launchBrowser } from './support/chromium';
+
+const PROMOTED_TITLE = 'Powerball';
+const PROMOTED_ROUTE = '/website_1693360087_871c5f459f';
+const OTHER_TITLE = 'Mega Millions';
+const FIVE_MINUTES = 300_000;
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET',
+  'access-control-allow-headers': 'packageName, projectId, uuid',
+};
+
+// The promoted page closes its dialog through the "closeWebView" handler, as the
+// builder's promotion pages do from inside the dialog's frame.
+const PROMOTION_PAGE = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"><title>Promotion</title></head>
+<body><h1>Promotion page</h1>
+<button id="close" onclick="window.parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Close promotion</button>
+</body></html>`;
+
+interface PromotionService {
+  server: Server;
+  origin: string;
+  requests: IncomingHttpHeaders[];
+}
+
+function startPromotionService(): Promise<PromotionService> {
+  const requests: IncomingHttpHeaders[] = [];
+  let origin = '';
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+    } else if (req.url === '/gamification_banner') {
+      requests.push(req.headers);
+      const answer = {
+        type: 'banner',
+        title: 'Lucky promotion',
+        text: 'A banner for one page only',
+        buttonText: 'See the offer',
+        titleColor: '2773FF',
+        textColor: '000000',
+        themeColor: 'FFFFFF',
+        buttonColor: '00C64F',
+        buttonTextColor: 'FFFFFF',
+        // Not bundled: fetched from the font catalogue, which this machine cannot reach.
+        titleFonts: 'Pacifico',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
+        url: `${origin}/promotion.html`,
+        isEnabled: true,
+        activityPaths: [PROMOTED_ROUTE],
+      };
+      res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+    } else if (req.url === '/promotion.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(PROMOTION_PAGE);
+    } else {
+      res.writeHead(404, CORS).end('Not found');
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      resolve({ server, origin, requests });
+    });
+  });
+}
+
+/**
+ * Serves `distDir` with the preview server in a child process (the server is an ES
+ * module, which a test file cannot import); resolves with its origin.
+ */
+function startPreview(distDir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const serve = pathToFileURL(join(ROOT, 'scripts', 'serve.mjs')).href;
+  const script = `const { startPreviewServer } = await import(${JSON.stringify(serve)});
+const { origin } = await startPreviewServer({ distDir: ${JSON.stringify(distDir)}, port: 0 });
+console.log(origin);`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`preview server exited (${code})`)));
+    child.stdout!.once('data', (chunk: Buffer) => resolve({ child, origin: chunk.toString().trim() }));
+  });
+}
+
+const distDir = join(ROOT, `dist-e2e-promo-${process.pid}`);
+// The bundler caches the app manifest (and so the build-time settings) with its
+// transforms; a cache of this build's own keeps the setting from being served stale.
+const bundlerTmp = mkdtempSync(join(tmpdir(), 'pellimar-promo-e2e-'));
+let service: PromotionService;
+let preview: { child: ChildProcess; origin: string };
+let browser: Browser;
+
+beforeAll(async () => {
+  service = await startPromotionService();
+  exportWeb(distDir, { PELLIMAR_PROMOTION_BASE_URL: service.origin, TMPDIR: bundlerTmp });
+  preview = await startPreview(distDir);
+  browser = await launchBrowser();
+}, 300_000);
+
+afterAll(async () => {
+  await browser?.close();
+  preview?.child.kill();
+  await new Promise((resolve) => (service ? service.server.close(resolve) : resolve(undefined)));
+  rmSync(distDir, { recursive: true, force: true });
+  rmSync(bundlerTmp, { recursive: true, force: true });
+});
+
+async function openTile(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).first().click();
+  await page.getByLabel('Web view page').last().getByText(title, { exact: true }).first().waitFor();
+}
+
+async function backToDashboard(page: Page) {
+  await page.getByLabel('Back').last().click();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+}
+
+test('a promotion for one route shows only there, and its dialog opens and closes through closeWebView', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  // Nothing leaves this machine: the font catalogue is refused outright.
+  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
+  // The activity pages' content is beside the point here: a plain page stands in for it.
+  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
+  );
+  const page = await context.newPage();
+  const debugLines: string[] = [];
+  page.on('console', (message) => debugLines.push(message.text()));
+  await page.clock.install();
+  await page.goto(preview.origin);
+  await page.getByLabel('Dashboard page').waitFor();
+
+  await openTile(page, PROMOTED_TITLE);
+  const banner = page.getByText('Lucky promotion');
+  // No request at start-up; the first one five minutes later.
+  expect(service.requests).toHaveLength(0);
+  await page.clock.fastForward(FIVE_MINUTES);
+  await banner.waitFor();
+  expect(service.requests).toHaveLength(1);
+  expect(service.requests[0]).toMatchObject({
+    packagename: 'com.tarvino.dev571902.app683140',
+    projectid: '4817362',
+    uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+  });
+  await screenshot(page, 'promotion-banner');
+
+  await backToDashboard(page);
+  await openTile(page, OTHER_TITLE);
+  await page.getByLabel('Web view page').last().getByText(OTHER_TITLE, { exact: true }).first().waitFor();
+  expect(await page.getByText('Lucky promotion').count()).toBe(0);
+  await backToDashboard(page);
+
+  await openTile(page, PROMOTED_TITLE);
+  await banner.waitFor();
+  await page.getByText('See the offer').click();
+  await banner.waitFor({ state: 'detached' });
+  const dialog = page.getByTestId('promotion-dialog');
+  await dialog.waitFor();
+  const closeButton = dialog.frameLocator('iframe').getByText('Close promotion');
+  await closeButton.waitFor();
+  await screenshot(page, 'promotion-dialog');
+  await closeButton.click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The next refresh brings the hidden banner back; the same installation id is sent.
+  await page.clock.fastForward(FIVE_MINUTES);
+  await banner.waitFor();
+  expect(service.requests).toHaveLength(2);
+  expect(service.requests[1].uuid).toBe(service.requests[0].uuid);
+
+  // The family the catalogue could not supply was reported, and the page kept working.
+  expect(debugLines.some((line) => line.includes('Font "Pacifico" (weight 700) could not be loaded'))).toBe(true);
+  await context.close();
+});
+
+test('without a test clock the refresh period runs in a worker', async () => {
+  const page = await openApp(browser);
+  const blobWorker = () => page.workers().some((worker) => worker.url().startsWith('blob:'));
+  if (!blobWorker()) await page.waitForEvent('worker', { predicate: (worker) => worker.url().startsWith('blob:'), timeout: 10_000 });
+  expect(blobWorker()).toBe(true);
+  await page.context().close();
+});
