@@ -1,11 +1,10 @@
 // `npm start`: exports the web build and serves the preview on localhost.
-import { spawnSync } from 'node:child_process';
-
+import { exportWeb } from './export-web.mjs';
 import { startPreviewServer } from './serve.mjs';
 
 const port = Number(process.env.PORT ?? 8081);
 console.log('Building the web preview (expo export --platform web)...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
+const build = exportWeb('dist', { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { origin } = await startPreviewServer({ port });
