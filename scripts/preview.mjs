@@ -1,5 +1,5 @@
 // `npm start`: exports the web build and serves the preview on localhost.
-import { exportWeb } from './export-web.mjs';
+import { exportWeb } from './export-web.cjs';
 import { startPreviewServer } from './serve.mjs';
 
 const port = Number(process.env.PORT ?? 8081);

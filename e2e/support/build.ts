@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { exportWeb as exportWebBuild } from '../../scripts/export-web.mjs';
+import { exportWeb as exportWebBuild } from '../../scripts/export-web.cjs';
 
 export const ROOT = join(__dirname, '..', '..');
 

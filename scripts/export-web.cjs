@@ -1,17 +1,22 @@
 // Exports the web build. The bundler caches the app manifest, build-time settings
 // included, so each set of settings gets a cache of its own; builds with equal settings
 // still share theirs, and a build never ships another's settings.
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// CommonJS, so both the ES-module scripts and the browser tests' TypeScript can load it.
+'use strict';
+const { spawnSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
+const { mkdirSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const root = join(__dirname, '..');
 
-/** Runs `expo export --platform web` into `outDir`; returns the spawn result. */
-export function exportWeb(outDir, { env = {}, minify = true, stdio = 'pipe' } = {}) {
+/**
+ * Runs `expo export --platform web` into `outDir`; returns the spawn result.
+ * @param {string} outDir
+ * @param {{ env?: Record<string, string>, minify?: boolean, stdio?: 'pipe' | 'inherit' }} [options]
+ */
+function exportWeb(outDir, { env = {}, minify = true, stdio = 'pipe' } = {}) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('PELLIMAR_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -21,3 +26,5 @@ export function exportWeb(outDir, { env = {}, minify = true, stdio = 'pipe' } = 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
   return spawnSync('npx', args, { cwd: root, env: { ...process.env, TMPDIR: cache, ...env }, encoding: 'utf8', stdio });
 }
+
+module.exports = { exportWeb };
