@@ -45,12 +45,17 @@ describe('back decision', () => {
     const webView = new FakeWebView();
     model.attach(webView);
     for (const step of steps) {
-      if ('visit' in step) webView.visit(step.visit);
-      else {
+      if ('visit' in step) {
+        webView.visit(step.visit);
+        model.onLoadStop();
+      } else {
         webView.visit(step.fail);
         model.onLoadError(step.fail);
       }
     }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The screen intercepts closing exactly when the decision would keep it.
+    expect(model.getWalksBack()).toBe(!mayClose);
     expect(await model.mayClose()).toBe(mayClose);
     expect(await webView.getCurrentUrl()).toEqual(shownAfter);
   });

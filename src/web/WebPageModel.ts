@@ -5,6 +5,9 @@ import type { PullToRefreshController, WebViewController } from './webView/types
 
 export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 
+/** One entry back, or two from the error page so the failed address is skipped as well. */
+const backSteps = (currentUrl: string): number => (isErrorPageAddress(currentUrl) ? -2 : -1);
+
 class Listeners {
   private readonly listeners = new Set<() => void>();
   subscribe = (listener: () => void): (() => void) => {
@@ -45,15 +48,25 @@ export class WebPageModel {
   private state: WebPageLoadState = 'initial';
   private controller: WebViewController | null = null;
   private errorPagesShown = 0;
+  private walksBack = false;
   private readonly listeners = new Listeners();
   readonly pullToRefresh = new PullToRefresh(() => this.refresh());
   readonly subscribe = this.listeners.subscribe;
 
   getState = (): WebPageLoadState => this.state;
 
+  /**
+   * Whether a back action would now move the web history rather than close the screen,
+   * kept up to date after every report of the web view. The screen intercepts closing only
+   * while it is true, so a plain close stays synchronous (the browser's own back button in
+   * the web preview, the iOS swipe-back gesture).
+   */
+  getWalksBack = (): boolean => this.walksBack;
+
   /** The web view reported its creation. */
   attach(controller: WebViewController): void {
     this.controller = controller;
+    void this.recheckBack();
   }
 
   /** Reloads the current page; answers whether there was a web view to ask. */
@@ -75,10 +88,12 @@ export class WebPageModel {
   onProgress(percent: number): void {
     if (percent === 100) this.finishLoading();
     else this.markLoading();
+    void this.recheckBack();
   }
 
   onLoadStop(): void {
     this.finishLoading();
+    void this.recheckBack();
   }
 
   /** Shows the error page in place of the failed page (not for the error page itself). */
@@ -88,6 +103,7 @@ export class WebPageModel {
       void this.controller.loadLocalFile(errorPageFor(url, this.errorPagesShown));
     }
     this.finishLoading();
+    void this.recheckBack();
   }
 
   /**
@@ -97,11 +113,19 @@ export class WebPageModel {
   async mayClose(): Promise<boolean> {
     const controller = this.controller;
     if (controller === null) return true;
-    const url = await controller.getCurrentUrl();
-    const steps = isErrorPageAddress(url) ? -2 : -1;
+    const steps = backSteps(await controller.getCurrentUrl());
     if (!(await controller.canGoBackOrForward(steps))) return true;
     await controller.goBackOrForward(steps);
+    void this.recheckBack();
     return false;
+  }
+
+  private async recheckBack(): Promise<void> {
+    const controller = this.controller;
+    const walksBack = controller !== null && (await controller.canGoBackOrForward(backSteps(await controller.getCurrentUrl())));
+    if (walksBack === this.walksBack) return;
+    this.walksBack = walksBack;
+    this.listeners.notify();
   }
 
   private setState(state: WebPageLoadState): void {

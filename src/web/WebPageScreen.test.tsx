@@ -73,8 +73,8 @@ const webView = () => webViews().at(-1)!.props;
 const nav = (url: string, extra: object = {}) => ({ nativeEvent: { url, loading: false, canGoBack: false, canGoForward: false, title: '', lockIdentifier: 0, ...extra } });
 
 /** The web view reports a finished page at `url`. */
-function pageLoaded(url: string, canGoBack: boolean) {
-  act(() => {
+async function pageLoaded(url: string, canGoBack: boolean) {
+  await act(async () => {
     webView().onLoadStart(nav(url, { loading: true }));
     webView().onLoadEnd(nav(url, { canGoBack }));
     webView().onNavigationStateChange(nav(url, { canGoBack }).nativeEvent);
@@ -109,12 +109,12 @@ describe('WebPageScreen', () => {
 
   test('back walks the web history first, then closes the screen', async () => {
     await openScreen(website);
-    pageLoaded(website.url, false);
-    pageLoaded('http://lottery.example/next.php', true);
+    await pageLoaded(website.url, false);
+    await pageLoaded('http://lottery.example/next.php', true);
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(webView().commands.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
-    pageLoaded(website.url, false);
+    await pageLoaded(website.url, false);
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('open')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('WebPageScreen', () => {
     expect(errorPage).toBe(
       `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1`,
     );
-    pageLoaded(errorPage, true);
+    await pageLoaded(errorPage, true);
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.queryByLabelText('Web view page')).toBeNull();
   });
@@ -162,7 +162,7 @@ describe('WebPageScreen', () => {
     await act(async () => {});
     expect(webViews()).toHaveLength(2);
     expect(webView().source.uri).toBe(`file:///bundle/webcontent/${shown}`);
-    pageLoaded(webView().source.uri, false);
+    await pageLoaded(webView().source.uri, false);
     await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
     expect(webViews()).toHaveLength(1);
   });

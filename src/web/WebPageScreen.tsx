@@ -9,7 +9,7 @@ import {
   useNavigation,
   usePreventRemove,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
@@ -45,10 +45,12 @@ const isBackAction = (action: NavigationAction) => action.type === 'GO_BACK' || 
 
 /**
  * Runs the back decision whenever something asks to close the page (the system back
- * action, the app bar's back control); other removals (a reset, pop to top) go ahead.
+ * action, the app bar's back control, the browser's back button in the web preview) while
+ * the web history has somewhere to go; other removals (a reset, pop to top) go ahead.
  */
 function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<ParamListBase>): void {
-  usePreventRemove(true, ({ data }) => {
+  const walksBack = useSyncExternalStore(model.subscribe, model.getWalksBack, model.getWalksBack);
+  usePreventRemove(walksBack, ({ data }) => {
     // The action carries the screens that already let it pass, so dispatching it again
     // does not come back here.
     if (!isBackAction(data.action)) {

@@ -6,6 +6,10 @@
 // missing local file. Cross-origin pages are loaded and reported as far as the browser
 // shows them: their own links are not seen, and a load counts as failed when the address
 // cannot be reached at all.
+//
+// The preview server serves packed assets over http from the app's own origin. Towards the
+// screen this view calls them file:///webcontent/<path>, as phones do, so the link policy
+// treats them as local pages and not as web addresses.
 import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,8 +21,20 @@ import type { EmbeddedWebViewProps, InitialContent, ScriptHandlers, WebViewContr
 /** Schemes an iframe shows as a page; any other address is a load the web view cannot make. */
 const LOADABLE = /^(https?|about|blob|data):/i;
 
+const LOCAL = 'file:///webcontent/';
+
+/** The address the screen sees for an address the browser loads. */
+function reported(url: string): string {
+  return isAssetUrl(url) ? `${LOCAL}${url.slice(location.origin.length + 1)}` : url;
+}
+
+/** The address the browser loads for an address the screen uses. */
+function served(url: string): string {
+  return url.startsWith(LOCAL) ? `${location.origin}/${url.slice(LOCAL.length)}` : url;
+}
+
 function initialUrl(initial: InitialContent): string {
-  return initial.kind === 'request' ? initial.url : assetUrl(initial.assetPath);
+  return initial.kind === 'request' ? initial.url : reported(assetUrl(initial.assetPath));
 }
 
 const withoutHash = (url: string) => url.split('#')[0];
@@ -73,13 +89,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     const load = (url: string, record: boolean) => {
       if (record) history.started(url);
       callbacks.current.onProgress?.(10);
-      if (!LOADABLE.test(url)) {
+      const target = served(url);
+      if (!LOADABLE.test(target)) {
         failed(url, 'net::ERR_UNKNOWN_URL_SCHEME');
         return;
       }
       pending.current = url;
       // replace() adds no entry to the browser's own history: the view keeps its own.
-      frame.current?.contentWindow?.location.replace(url);
+      frame.current?.contentWindow?.location.replace(target);
     };
 
     const request = (url: string) => {
@@ -100,7 +117,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getCurrentUrl: async () => history.currentUrl,
       canGoBackOrForward: async (steps) => history.canMove(steps),
       goBackOrForward: move,
-      loadLocalFile: async (assetPath) => load(assetUrl(assetPath), true),
+      loadLocalFile: async (assetPath) => load(reported(assetUrl(assetPath)), true),
     };
 
     /** Hooks a same-origin page's links, forms and history into this view. */
@@ -113,13 +130,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         const href = anchor.getAttribute('href') ?? '';
         let url: string;
         try {
-          url = new URL(href, doc.baseURI).href;
+          url = reported(new URL(href, doc.baseURI).href);
         } catch {
           return;
         }
         event.preventDefault();
-        if (url.includes('#') && withoutHash(url) === withoutHash(win.location.href)) {
-          win.location.replace(url); // a jump inside the page, not a navigation
+        if (url.includes('#') && withoutHash(url) === withoutHash(reported(win.location.href))) {
+          win.location.replace(served(url)); // a jump inside the page, not a navigation
           return;
         }
         request(url);
@@ -135,12 +152,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           event.preventDefault();
           const url = new URL(action);
           url.search = new URLSearchParams(new FormData(form, submitter) as unknown as Record<string, string>).toString();
-          request(url.href);
+          request(reported(url.href));
           return;
         }
         // A posted form goes ahead in the browser; its page is recorded when it loads.
         const decide = callbacks.current.onNavigationRequest;
-        if (decide && decide(action) === 'cancel') event.preventDefault();
+        if (decide && decide(reported(action)) === 'cancel') event.preventDefault();
       });
       const pageHistory = win.history;
       Object.defineProperty(pageHistory, 'length', { configurable: true, get: () => history.length });
@@ -158,7 +175,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       if (!element) return;
       const expected = pending.current;
       const win = sameOriginWindow(element);
-      const shown = win?.location.href ?? null;
+      const shown = win ? reported(win.location.href) : null;
       if (shown === 'about:blank' && expected !== 'about:blank') return; // the empty frame before the first load
       if (expected === null && shown !== null && shown !== history.currentUrl) {
         history.started(shown); // the page moved on by itself (a script, a posted form)
@@ -167,7 +184,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       if (win === null) {
         // Cross-origin, or the browser's own error page: only the network can tell.
         const url = expected ?? history.currentUrl;
-        if (!(await reachable(url))) {
+        if (!(await reachable(served(url)))) {
           failed(url, 'net::ERR_FAILED');
           return;
         }
@@ -175,9 +192,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         callbacks.current.onLoadStop?.(url);
         return;
       }
-      const url = win.location.href;
+      const url = reported(win.location.href);
       const status = responseStatus(win);
-      if (isAssetUrl(url) && status !== undefined && status >= 400) {
+      if (url.startsWith(LOCAL) && status !== undefined && status >= 400) {
         // A local file that does not exist fails to load, as it does on phones.
         failed(url, 'net::ERR_FILE_NOT_FOUND');
         return;
