@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, screenshot } from './support/app';
+import { openApp, previewOrigin, screenshot } from './support/app';
 import { launchBrowser } from './support/chromium';
 
 const TILE_TITLES = [
@@ -116,6 +116,7 @@ test('the dashboard search matches approximately, keeps results over a trailing 
 
   await field.fill('powr');
   await settled(shownTitles, (v) => expect(v).toEqual(['Powerball']));
+  await page.waitForTimeout(250); // let the cross-fade finish before the picture
   await screenshot(page, 'dashboard-search');
 
   await field.pressSequentially(' ');
@@ -146,4 +147,55 @@ test('About shows the versions, the title, the author and the developer page but
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
   await screenshot(page, 'about');
   await page.close();
+});
+
+test('About shares out a tall screen below the author and scrolls on a short one', async () => {
+  const page = await openApp(browser, '/about', 'About page');
+  const about = page.getByLabel('About page').last();
+  const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  const gapAboveButton = async () => (await button.boundingBox())!.y - (await about.getByText('Brasken', { exact: true }).boundingBox())!.y;
+  const scrolls = () => about.getByText('Brasken', { exact: true }).evaluate((el) => {
+    let node: Element | null = el;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    return node !== null;
+  });
+
+  const atPhoneHeight = await gapAboveButton();
+  await page.setViewportSize({ width: 412, height: 1400 });
+  await settled(gapAboveButton, (gap) => expect(gap).toBeGreaterThan(atPhoneHeight + 50));
+  expect(await scrolls()).toBe(false);
+
+  await page.setViewportSize({ width: 412, height: 300 });
+  // The flexible gaps are gone: the author line (with its 16 below), then the fixed 8.
+  await settled(gapAboveButton, (gap) => expect(gap).toBeLessThan(atPhoneHeight));
+  expect(await scrolls()).toBe(true);
+  await page.close();
+});
+
+test('a right-to-left locale mirrors the grid, the app bar and the search bar', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'ar-EG' });
+  const page = await context.newPage();
+  await page.goto(previewOrigin() + '/');
+  await dashboard(page).waitFor();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+  const [right, left] = (await tiles(page)).slice(0, 2).sort((a, b) => b.x - a.x);
+  expect([right.title, right.x]).toEqual(['All Results', 206]);
+  expect([left.title, left.x]).toEqual(['Number Generator', 0]);
+
+  const search = dashboard(page).getByRole('button', { name: 'Search', exact: true });
+  expect((await search.boundingBox())!.x).toBeLessThan(100);
+  await search.click();
+  const close = page.getByRole('button', { name: 'Close search' });
+  await settled(async () => (await close.boundingBox())!.x, (x) => expect(x).toBeGreaterThan(300));
+  // The arrow itself points the other way.
+  const mirrored = await close.evaluate((el) => [el, ...el.querySelectorAll('*')].some((node) => getComputedStyle(node).transform.startsWith('matrix(-1,')));
+  expect(mirrored).toBe(true);
+  await close.click();
+
+  await grid(page).getByRole('button', { name: 'Powerball' }).click();
+  const back = page.getByLabel('Web view page').last().getByLabel('Back');
+  expect((await back.boundingBox())!.x).toBeGreaterThan(300);
+  await screenshot(page, 'activity-page-rtl');
+  await context.close();
 });

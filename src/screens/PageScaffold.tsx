@@ -10,6 +10,7 @@ import type { ActivityConfig } from '@/config/types';
 import { assetImage } from './assetImages';
 import { DrawerLayout } from './drawer/DrawerLayout';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
+import { pageDirectionProps } from './layoutDirection';
 import { PageThemeProvider } from './theme/PageTheme';
 
 /**
@@ -29,7 +30,7 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   );
   return (
     <PageThemeProvider theme={theme}>
-      <View accessibilityLabel={activity.screenName} style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}>
+      <View {...pageDirectionProps()} accessibilityLabel={activity.screenName} style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}>
         {background === undefined ? null : <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
       </View>

@@ -1,4 +1,23 @@
+import type { TextStyle, ViewProps } from 'react-native';
+
 /** Whether the preview lays pages out right to left: the document's direction decides. */
 export function isRightToLeft(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+}
+
+/**
+ * The browser mirrors rows by the document's direction by itself, but React Native for Web
+ * resolves start and end offsets from a `dir` on an enclosing view; without it they stay
+ * left and right.
+ */
+export function pageDirectionProps(): Partial<ViewProps> {
+  return { dir: isRightToLeft() ? 'rtl' : 'ltr' } as Partial<ViewProps>;
+}
+
+/**
+ * Lines start at the page's leading edge whatever script they hold (a Latin title sits at
+ * the right in a right-to-left page).
+ */
+export function textDirectionStyle(): TextStyle {
+  return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' };
 }

@@ -8,7 +8,7 @@ import { cssColor } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
 
 import { type LeadingControl, splitActions } from '../frameModel';
-import { isRightToLeft } from '../layoutDirection';
+import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchBarController } from '../search/SearchBarController';
 import { usePageTheme } from '../theme/PageTheme';
@@ -82,7 +82,7 @@ export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, s
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }), { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING }]}
+          style={[styles.title, textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }), textDirectionStyle(), { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING }]}
         >
           {activity.title}
         </Text>

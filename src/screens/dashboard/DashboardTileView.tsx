@@ -5,6 +5,7 @@ import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
 
 import { assetImage } from '../assetImages';
+import { textDirectionStyle } from '../layoutDirection';
 import { textStyle } from '../theme/textStyles';
 
 const TITLE_STRIP_MIN_HEIGHT = 67;
@@ -22,7 +23,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
           {image === undefined ? null : <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />}
           <View style={styles.bottom}>
             <View style={[styles.strip, { backgroundColor: cssColor(tile.titleBarColor) }]}>
-              <Text style={textStyle(tile.titleStyle)}>{tile.title}</Text>
+              <Text style={[textStyle(tile.titleStyle), textDirectionStyle()]}>{tile.title}</Text>
               <View style={styles.gap} />
             </View>
           </View>

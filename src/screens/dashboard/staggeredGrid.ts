@@ -1,5 +1,6 @@
 // A staggered grid with a fixed number of columns: each tile spans whole cells across and
-// along, and takes the highest free place it fits in (the leftmost of equal ones).
+// along, and goes where the columns it spans end highest (the leftmost of equal places).
+// A gap left beside a wide tile is not filled later.
 
 export interface TileSpan {
   readonly crossAxisCells: number;

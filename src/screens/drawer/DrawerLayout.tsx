@@ -87,7 +87,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
         </Animated.View>
         <Animated.View
           accessibilityLabel="Navigation menu"
-          accessibilityViewIsModal
+          accessibilityViewIsModal={open}
           aria-hidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           style={[styles.panel, { width, transform: [{ translateX }] }]}

@@ -9,6 +9,7 @@ import { cssColor } from '@/config/theme';
 import type { DrawerConfig, DrawerItem } from '@/config/types';
 
 import { ActivityIcon } from '../ActivityIcon';
+import { textDirectionStyle } from '../layoutDirection';
 import { ScrollMemory } from '../ScrollMemory';
 import { textStyle } from '../theme/textStyles';
 import { useDrawerControl } from './DrawerLayout';
@@ -50,8 +51,8 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(scheme.background) }]}>
       <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(primary) }]}>
-        <Text style={textStyle(drawer.textStyles.headlineSmall, { role: 'headlineSmall', color: onHeader })}>{drawer.headerTitle}</Text>
-        <Text style={[textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: onHeader }), drawer.headerSubtitle === '' ? styles.empty : null]}>
+        <Text style={[textStyle(drawer.textStyles.headlineSmall, { role: 'headlineSmall', color: onHeader }), textDirectionStyle()]}>{drawer.headerTitle}</Text>
+        <Text style={[textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: onHeader }), textDirectionStyle(), drawer.headerSubtitle === '' ? styles.empty : null]}>
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -98,7 +99,7 @@ function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig })
         <View style={[styles.iconBox, { minWidth: icon.size + ICON_BOX_EXTRA }]}>
           <ActivityIcon glyph={activity.icon} style={icon} />
         </View>
-        <Text numberOfLines={1} style={[styles.rowTitle, textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: drawer.colorScheme.onBackground })]}>
+        <Text numberOfLines={1} style={[styles.rowTitle, textDirectionStyle(), textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: drawer.colorScheme.onBackground })]}>
           {activity.title}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { cssColor, withOpacity } from '@/config/theme';
 
-import { isRightToLeft } from '../layoutDirection';
+import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { EASE, USE_NATIVE_DRIVER } from '../motion';
 import { usePageTheme } from '../theme/PageTheme';
 import { faceStyle } from '../theme/textStyles';
@@ -101,7 +101,7 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
           autoCorrect={false}
           returnKeyType="search"
           numberOfLines={1}
-          style={[styles.input, faceStyle('Roboto', 400, false), { color: cssColor(scheme.onBackground), writingDirection: rtl ? 'rtl' : 'ltr' }]}
+          style={[styles.input, faceStyle('Roboto', 400, false), textDirectionStyle(), { color: cssColor(scheme.onBackground) }]}
         />
         <IconButton
           accessibilityLabel="Submit search"

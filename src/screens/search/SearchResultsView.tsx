@@ -6,6 +6,7 @@ import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 import { openActivity } from '@/config/navigation';
 import { cssColor } from '@/config/theme';
 
+import { textDirectionStyle } from '../layoutDirection';
 import { usePageTheme } from '../theme/PageTheme';
 import { textStyle } from '../theme/textStyles';
 import type { FocusHandle } from './FocusHandle';
@@ -53,7 +54,7 @@ function Centred({ children }: { children: ReactNode }) {
 function ResultList({ results, loading }: { results: readonly SearchResultItem[]; loading: boolean }) {
   const navigation = useNavigation();
   const theme = usePageTheme();
-  const rowTitle = textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' });
+  const rowTitle = [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()];
   return (
     <FlatList
       accessibilityLabel="Search results"

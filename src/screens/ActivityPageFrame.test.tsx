@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { type ActivityConfig, type AppBarAction, SearchType } from '@/config/types';
+
+import { ActivityPageFrame } from './ActivityPageFrame';
+import { renderScreen } from './renderForTest';
+
+jest.mock('@/ads/banner', () => {
+  const { View } = jest.requireActual('react-native');
+  return { buildBannerSlot: () => <View testID="banner-slot" /> };
+});
+jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('./iconsForTest'));
+
+const config = buildAppConfig(readBuildSettings({}));
+const powerball = config.activities[2].activity;
+const about = config.activities[20].activity;
+
+const action = (key: string): AppBarAction => ({
+  key,
+  renderButton: () => <IconButton accessibilityLabel={key} icon={() => null} />,
+  menuLabel: `${key} entry`,
+  onMenuSelected: jest.fn(),
+});
+
+const LEADING = ['Back', 'Open navigation menu'];
+const BAR_ACTIONS = ['Search', 'Refresh', 'Share', 'Print', 'More options'];
+
+interface Expected {
+  leading: string | null;
+  drawer: boolean;
+  actions: string[];
+  banner: boolean;
+}
+
+describe('what the frame builds from the activity', () => {
+  test.each<[string, ActivityConfig, boolean, Expected]>([
+    ['a website page that can be popped', powerball, true, { leading: 'Back', drawer: false, actions: [], banner: true }],
+    ['the first page of the stack', powerball, false, { leading: null, drawer: false, actions: [], banner: true }],
+    ['"null" mode, no banner slot (About)', about, true, { leading: 'Back', drawer: false, actions: [], banner: false }],
+    ['"none" mode', { ...powerball, navigationMode: 'none' }, true, { leading: null, drawer: false, actions: [], banner: true }],
+    ['"drawer" mode', { ...powerball, navigationMode: 'drawer' }, true, { leading: 'Open navigation menu', drawer: true, actions: [], banner: true }],
+    ['"Drawer" is not "drawer"', { ...powerball, navigationMode: 'Drawer' }, true, { leading: 'Back', drawer: false, actions: [], banner: true }],
+    [
+      'search first, then the configured actions',
+      { ...powerball, searchStyle: SearchType.activityTags, actions: [action('Refresh'), action('Share')] },
+      true,
+      { leading: 'Back', drawer: false, actions: ['Search', 'Refresh', 'Share'], banner: true },
+    ],
+    [
+      'four actions: two buttons and an overflow menu',
+      { ...powerball, searchStyle: SearchType.activityTags, actions: [action('Refresh'), action('Share'), action('Print')] },
+      true,
+      { leading: 'Back', drawer: false, actions: ['Search', 'Refresh', 'More options'], banner: true },
+    ],
+  ])('%s', (_name, activity, canGoBack, expected) => {
+    renderScreen(<ActivityPageFrame activity={activity} content={<Text>content</Text>} />, config, { canGoBack });
+    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(labels.find((l) => LEADING.includes(l)) ?? null).toBe(expected.leading);
+    expect(labels.filter((l) => BAR_ACTIONS.includes(l))).toEqual(expected.actions);
+    expect(screen.queryByLabelText('Navigation menu', { includeHiddenElements: true }) !== null).toBe(expected.drawer);
+    expect(screen.queryByTestId('banner-slot') !== null).toBe(expected.banner);
+    expect(screen.getByLabelText(activity.screenName)).toBeTruthy();
+    expect(screen.getByText(activity.title)).toBeTruthy();
+  });
+});
+
+test('the back control asks the navigator to go back, which the page may refuse', () => {
+  const { navigation } = renderScreen(<ActivityPageFrame activity={powerball} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('overflowed actions are offered as menu entries that run their callback', async () => {
+  jest.useFakeTimers();
+  const actions = [action('Refresh'), action('Share'), action('Print')];
+  renderScreen(<ActivityPageFrame activity={{ ...powerball, actions: [...actions, action('Extra')] }} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('More options'));
+  await act(async () => jest.runAllTimers());
+  fireEvent.press(screen.getByText('Print entry'));
+  await act(async () => jest.runAllTimers());
+  jest.useRealTimers();
+  expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Refresh entry')).toBeNull();
+});

@@ -1,0 +1,30 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import type { AboutActivityConfig } from '@/config/types';
+import { launchExternally } from '@/web/launchExternally';
+
+import { renderScreen } from '../renderForTest';
+import { AboutScreen } from './AboutScreen';
+
+jest.mock('@/web/launchExternally', () => ({ launchExternally: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
+jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+
+const config = buildAppConfig(readBuildSettings({ PELLIMAR_DEVELOPER_PAGE_URL: 'https://hub.example/dev/1' }));
+const about = config.activities[20].activity as AboutActivityConfig;
+
+test('About shows the versions, the title and the author, in that order', () => {
+  renderScreen(<AboutScreen activity={about} />, config);
+  const texts = screen.getAllByText(/VERSION|Pellimar|Brasken/).map((t) => t.props.children);
+  expect(texts).toEqual(['VERSION 2.65.3 / 1.0.0', 'Pellimar', 'Brasken']);
+});
+
+test('the developer page button hands the configured address to the external opener', () => {
+  renderScreen(<AboutScreen activity={about} />, config);
+  fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+  expect(launchExternally).toHaveBeenCalledWith('https://hub.example/dev/1');
+  expect(screen.getByText('Brasken')).toBeTruthy();
+});

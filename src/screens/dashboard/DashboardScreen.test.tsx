@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { openActivity } from '@/config/navigation';
+import type { DashboardActivityConfig } from '@/config/types';
+
+import { renderScreen } from '../renderForTest';
+import { DashboardScreen } from './DashboardScreen';
+
+jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+
+const config = buildAppConfig(readBuildSettings({}));
+const dashboard = config.activities[19].activity as DashboardActivityConfig;
+const powerball = config.activities[2].activity;
+
+/** Android's back handlers, newest first, as the platform calls them. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+const pressSystemBack = () => act(() => void backHandlers.some((handler) => handler()));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.unshift(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  });
+}
+
+/** Titles of the result rows in view (none while the results are hidden). */
+function resultTitles(): string[] {
+  const list = screen.queryByLabelText('Search results');
+  return list ? within(list).queryAllByRole('button').map((row) => within(row).getByText(/./).props.children) : [];
+}
+
+test('a tile opens its activity through the navigation chain', () => {
+  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+  expect(screen.queryByLabelText('Back')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Powerball'));
+  expect(openActivity).toHaveBeenCalledWith(powerball, navigation);
+});
+
+test('the search replaces the grid with results, a result opens its activity, and closing restores the grid', async () => {
+  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  fireEvent.press(screen.getByLabelText('Search'));
+  // While results show, the grid is out of reach.
+  await type('powr');
+  expect(resultTitles()).toEqual(['Powerball']);
+  expect(screen.queryByLabelText('Powerball')).toBeNull();
+
+  fireEvent.press(within(screen.getByLabelText('Search results')).getByText('Powerball'));
+  expect(openActivity).toHaveBeenCalledWith(powerball, navigation);
+
+  await type('qqxz');
+  expect(screen.getByText('No matches found')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
+  expect(resultTitles()).toEqual([]);
+  expect(screen.getByLabelText('Powerball')).toBeTruthy();
+});
+
+test('with the bar open the system back action only closes the bar; then it goes on as usual', async () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  expect(backHandlers).toHaveLength(0);
+  fireEvent.press(screen.getByLabelText('Search'));
+  await type('cash');
+  expect(resultTitles()).toEqual(['Cash 5']);
+
+  await pressSystemBack();
+  await act(async () => jest.runAllTimers());
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  expect(resultTitles()).toEqual([]);
+  expect(backHandlers).toHaveLength(0);
+});

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { openActivity } from '@/config/navigation';
+
+import { ActivityPageFrame } from '../ActivityPageFrame';
+import { renderScreen } from '../renderForTest';
+
+jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
+jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+
+const config = buildAppConfig(readBuildSettings({}));
+const withDrawer = { ...config.activities[2].activity, navigationMode: 'drawer' };
+
+const drawerShown = () => screen.queryByLabelText('Navigation menu') !== null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the menu button opens the drawer with its header and the 19 items in order', () => {
+  renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  expect(drawerShown()).toBe(false);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(drawerShown()).toBe(true);
+  expect(screen.getByText('Quostra')).toBeTruthy();
+  expect(config.drawer.items.map((i) => screen.getByText(i.activity.title))).toHaveLength(19);
+});
+
+test('an item closes the drawer without waiting for its activity to open', () => {
+  const { navigation } = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  // The chain may hold the navigation (an interstitial) for as long as it likes.
+  jest.mocked(openActivity).mockImplementation(() => new Promise(() => {}));
+  act(() => {
+    fireEvent.press(screen.getByText('Cash 5'));
+  });
+  expect(openActivity).toHaveBeenCalledWith(config.drawer.items[4].activity, navigation);
+  expect(drawerShown()).toBe(false);
+});
+
+test('the list keeps its scroll offset from one drawer to the next', () => {
+  const first = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  const list = () => within(screen.getByLabelText('Navigation menu', { includeHiddenElements: true })).UNSAFE_getByType(ScrollView);
+  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 320 } } });
+  first.unmount();
+
+  renderScreen(<ActivityPageFrame activity={{ ...withDrawer, route: '/another' }} content={null} />, config);
+  expect(list().props.contentOffset).toEqual({ x: 0, y: 320 });
+});

@@ -1,0 +1,41 @@
+// Renders a screen the way the root does (configuration, safe area, Paper, a navigator),
+// with a stand-in navigator whose calls the test can read.
+import { NavigationContext } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import type { AppConfig } from '@/config/types';
+
+import { paperTheme } from './theme/paperTheme';
+
+export function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
+  return {
+    canGoBack: jest.fn(() => canGoBack),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => {}),
+    removeListener: jest.fn(),
+    getState: jest.fn(() => ({ routes: [], index: 0 })),
+    getParent: jest.fn(() => undefined),
+    setOptions: jest.fn(),
+  };
+}
+
+export function renderScreen(ui: ReactElement, config: AppConfig, { canGoBack = true } = {}) {
+  const navigation = fakeNavigation({ canGoBack });
+  const result = render(
+    <AppConfigProvider config={config}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme(config.theme)}>
+          <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigProvider>,
+  );
+  return { ...result, navigation };
+}
