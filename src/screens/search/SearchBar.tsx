@@ -25,6 +25,7 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
   const open = useStoreState(controller).kind === 'SearchBarOpen';
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
+  const fieldText = theme.textTheme.titleMedium;
   const rtl = isRightToLeft();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -101,7 +102,7 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
           autoCorrect={false}
           returnKeyType="search"
           numberOfLines={1}
-          style={[styles.input, faceStyle('Roboto', 400, false), textDirectionStyle(), { color: cssColor(scheme.onBackground) }]}
+          style={[styles.input, faceStyle(fieldText.fontFamily, fieldText.fontWeight, fieldText.italic), textDirectionStyle(), { fontSize: fieldText.fontSize, color: cssColor(scheme.onBackground) }]}
         />
         <IconButton
           accessibilityLabel="Submit search"
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // The field's own fill and the bar's line mark it; no focus ring on the web.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
