@@ -34,6 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: true }],
       'expo-screen-orientation',
       'expo-font',
+      // Local web pages and their folders, the schemes handed to other apps, and cleartext
+      // HTTP for the content site only.
+      './plugins/withWebContent',
       // The ad SDK reads its app ids from the native projects; without them it crashes at launch.
       ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
       // Firebase creates its default app natively from the services file; a build without

@@ -1,0 +1,108 @@
+/**
+ * @jest-environment node
+ */
+// Runs `expo prebuild` on a copy of the project (offline) and reads what the web content
+// plugin put into the generated native projects.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+import plist from '@expo/plist';
+
+const ROOT = join(__dirname, '..');
+const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e', 'bench', 'coverage']);
+const ARCHIVE = 'downloaded_assets/htmlarchive_1693361889_93fbbaac6d';
+const SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'market'];
+
+let project: string;
+
+/**
+ * The bare template of this Expo SDK from the npm cache, or, offline without it, the one
+ * packed inside the installed expo package (a later template; the parts read here match).
+ */
+function template(into: string): string {
+  const packed = spawnSync('npm', ['pack', 'expo-template-bare-minimum@56.0.37', '--offline', '--silent', '--pack-destination', into], {
+    cwd: into,
+    encoding: 'utf8',
+  });
+  const name = packed.stdout.trim().split('\n').pop();
+  if (packed.status === 0 && name) return join(into, name);
+  return join(ROOT, 'node_modules', 'expo', 'template.tgz');
+}
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'pellimar-prebuild-'));
+  cpSync(ROOT, project, {
+    recursive: true,
+    // Everything but dependencies, build output and generated folders, judged at the top level.
+    filter: (source) => {
+      const top = relative(ROOT, source).split(sep)[0];
+      return top === '' || !(LEFT_OUT.has(top) || top.startsWith('dist'));
+    },
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
+  const result = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install', '--template', template(project)],
+    { cwd: project, encoding: 'utf8', env: { ...process.env, CI: '1', PELLIMAR_CONTENT_SITE: 'results.example.org:8080' } },
+  );
+  if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+}, 120_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const sameFile = (copied: string, original: string) => readFileSync(join(project, copied)).equals(readFileSync(join(ROOT, original)));
+
+describe('Android', () => {
+  test('the manifest declares the launch schemes and the network security config', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.lastIndexOf('</queries>'));
+    for (const scheme of SCHEMES) expect(queries).toContain(`<data android:scheme="${scheme}"/>`);
+    expect(manifest.match(/<queries>/g)).toHaveLength(1);
+    expect(manifest).toMatch(/<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
+  });
+
+  test('cleartext HTTP is allowed for the content host only, and for everything in debug builds', () => {
+    const release = read('android/app/src/main/res/xml/network_security_config.xml');
+    expect(release).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(release).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">results\.example\.org<\/domain>/);
+    expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toContain('<base-config cleartextTrafficPermitted="true" />');
+  });
+
+  test('assets/ and downloaded_assets/ are copied unchanged', () => {
+    const base = 'android/app/src/main/assets/webcontent';
+    expect(sameFile(`${base}/assets/vastrel_sys_tarvino_error_page.html`, 'assets/vastrel_sys_tarvino_error_page.html')).toBe(true);
+    expect(sameFile(`${base}/assets/error_page.html`, 'assets/error_page.html')).toBe(true);
+    expect(sameFile(`${base}/${ARCHIVE}/js/generator.js`, `${ARCHIVE}/js/generator.js`)).toBe(true);
+    expect(readdirSync(join(project, base, ARCHIVE)).sort()).toEqual(readdirSync(join(ROOT, ARCHIVE)).sort());
+  });
+});
+
+describe('iOS', () => {
+  const appFolder = () => readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')))!;
+  const infoPlist = () => plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown> & {
+    NSAppTransportSecurity: { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains: Record<string, object> };
+  };
+
+  test('Info.plist lists the launch schemes and an ATS exception for the content host only', () => {
+    const info = infoPlist();
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(SCHEMES));
+    expect(info.NSAppTransportSecurity.NSAllowsArbitraryLoads).not.toBe(true);
+    expect(info.NSAppTransportSecurity.NSExceptionDomains).toEqual({
+      'results.example.org': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    });
+  });
+
+  test('the content is copied unchanged into a folder the app bundle takes as it is', () => {
+    const folder = `ios/${appFolder()}/webcontent`;
+    expect(sameFile(`${folder}/assets/vastrel_sys_tarvino_error_page.html`, 'assets/vastrel_sys_tarvino_error_page.html')).toBe(true);
+    expect(sameFile(`${folder}/${ARCHIVE}/index.html`, `${ARCHIVE}/index.html`)).toBe(true);
+    const pbxproj = read(`ios/${appFolder()}.xcodeproj/project.pbxproj`);
+    expect(pbxproj).toMatch(new RegExp(`path = "${appFolder()}/webcontent"; sourceTree = "<group>"; lastKnownFileType = folder;`));
+    expect(pbxproj).toMatch(/\/\* webcontent in Resources \*\/,/);
+  });
+});
