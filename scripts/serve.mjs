@@ -52,9 +52,10 @@ export function startPreviewServer({ distDir = join(root, 'dist'), port = 8081, 
       res.writeHead(400).end('Bad request');
       return;
     }
-    let file = null;
+    // The export keeps bundled fonts and images under /assets/ too; those come first.
+    let file = path.startsWith('/assets/') ? fileIn(resolve(distDir), path) : null;
     for (const [prefix, dir] of mounts) {
-      if (path.startsWith(prefix)) {
+      if (file === null && path.startsWith(prefix)) {
         file = fileIn(dir, path.slice(prefix.length));
         if (file === null) {
           res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
