@@ -31,7 +31,7 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   return (
     <PageThemeProvider theme={theme}>
       <View {...pageDirectionProps()} accessibilityLabel={activity.screenName} style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}>
-        {background === undefined ? null : <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {background === undefined ? null : <Image source={background} resizeMode="cover" style={styles.cover} />}
         {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
       </View>
     </PageThemeProvider>
@@ -39,6 +39,8 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
 }
 
 const styles = StyleSheet.create({
+  // The explicit size matters on the web, where an image otherwise takes its file's own size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1 },
   body: { flex: 1 },
   noBanner: { width: 0, height: 0 },

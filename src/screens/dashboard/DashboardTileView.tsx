@@ -20,7 +20,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
     <View style={[styles.card, shape, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: cssColor(tile.cardColor) }]}>
       <TouchableRipple accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onPress}>
         <View style={styles.fill}>
-          {image === undefined ? null : <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          {image === undefined ? null : <Image source={image} resizeMode="cover" style={styles.cover} />}
           <View style={styles.bottom}>
             <View style={[styles.strip, { backgroundColor: cssColor(tile.titleBarColor) }]}>
               <Text style={[textStyle(tile.titleStyle), textDirectionStyle()]}>{tile.title}</Text>
@@ -36,6 +36,8 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
 }
 
 const styles = StyleSheet.create({
+  // The explicit size matters on the web, where an image otherwise takes its file's own size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
