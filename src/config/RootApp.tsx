@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GamificationProvider } from '@/engagement/GamificationContext';
 import { paperTheme } from '@/screens/theme/paperTheme';
 import { registerNavigationContainer } from '@/telemetry/crashReporting';
+import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 
 import { AppConfigProvider } from './AppConfigContext';
 import { buildLinking } from './linking';
@@ -39,6 +40,8 @@ export function RootApp({ config }: { config: AppConfig }) {
     return [orientationObserver, createBackNavigationObserver(byRoute)];
   }, [config]);
   const stack = useRef<ObservedRoute[]>([]);
+  // The splash-delay stream lives as long as the interface.
+  useEffect(() => () => EventReporter.instance?.closeSplashDelays(), []);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);
