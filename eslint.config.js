@@ -12,7 +12,12 @@ const SDK_WRAPPERS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
+  {
+    // Build scripts and config plugins run under Node.
+    files: ['scripts/**', 'plugins/**', '*.config.js', 'bench/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
