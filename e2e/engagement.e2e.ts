@@ -1,19 +1,19 @@
 // The promotion overlay in the web preview, against a local promotion service named by
 // the build-time setting. This file builds its own export with that setting; the page's
 // clock makes the five-minute refresh period pass at once.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
 import { exportWeb, ROOT } from './support/build';
 import { launchBrowser } from './support/chromium';
+import { startPreview } from './support/preview';
 
 const PROMOTED_TITLE = 'Powerball';
 const PROMOTED_ROUTE = '/website_1693360087_871c5f459f';
@@ -79,22 +79,6 @@ function startPromotionService(): Promise<PromotionService> {
       origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       resolve({ server, origin, requests });
     });
-  });
-}
-
-/**
- * Serves `distDir` with the preview server in a child process (the server is an ES
- * module, which a test file cannot import); resolves with its origin.
- */
-function startPreview(distDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const serve = pathToFileURL(join(ROOT, 'scripts', 'serve.mjs')).href;
-  const script = `const { startPreviewServer } = await import(${JSON.stringify(serve)});
-const { origin } = await startPreviewServer({ distDir: ${JSON.stringify(distDir)}, port: 0 });
-console.log(origin);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`preview server exited (${code})`)));
-    child.stdout!.once('data', (chunk: Buffer) => resolve({ child, origin: chunk.toString().trim() }));
   });
 }
 
