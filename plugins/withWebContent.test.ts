@@ -18,17 +18,17 @@ const SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'market'];
 let project: string;
 
 /**
- * The bare template of this Expo SDK from the npm cache, or, offline without it, the one
- * packed inside the installed expo package (a later template; the parts read here match).
+ * The bare template of this Expo SDK, packed from the copy the project installs (the one
+ * inside the expo package is built for a later React Native).
  */
 function template(into: string): string {
-  const packed = spawnSync('npm', ['pack', 'expo-template-bare-minimum@56.0.37', '--offline', '--silent', '--pack-destination', into], {
+  const packed = spawnSync('npm', ['pack', join(ROOT, 'node_modules', 'expo-template-bare-minimum'), '--silent', '--pack-destination', into], {
     cwd: into,
     encoding: 'utf8',
   });
   const name = packed.stdout.trim().split('\n').pop();
-  if (packed.status === 0 && name) return join(into, name);
-  return join(ROOT, 'node_modules', 'expo', 'template.tgz');
+  if (packed.status !== 0 || !name) throw new Error(`npm pack of the bare template failed: ${packed.stderr}`);
+  return join(into, name);
 }
 
 beforeAll(() => {
