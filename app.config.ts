@@ -2,10 +2,12 @@
 // "Build-time settings"); they are checked here so a malformed value fails the build.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkConfig } from './scripts/check-config.cjs';
 import { readBuildSettings } from './src/config/buildSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  checkConfig(settings);
   const googleServicesFile = process.env.PELLIMAR_GOOGLE_SERVICES_FILE;
   const googleServicesPlist = process.env.PELLIMAR_GOOGLE_SERVICES_PLIST;
 

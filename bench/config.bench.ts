@@ -8,7 +8,7 @@ import { measure } from './measure';
 const settings = readBuildSettings({});
 
 test('configuration and navigation chain', async () => {
-  await measure('buildAppConfig (21 activities, checked in dev)', () => buildAppConfig(settings));
+  await measure('buildAppConfig (21 activities)', () => buildAppConfig(settings));
   const config = buildAppConfig(settings);
   await measure('configuration check', () => configProblems(config));
 

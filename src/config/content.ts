@@ -3,7 +3,6 @@
 
 import { type BuildSettings } from './buildSettings';
 import { buildSettings, contentSiteOrigin } from './settings';
-import { assertValidConfig } from './validate';
 import { activityColorScheme, buildTheme, drawerColorScheme, robotoScale } from './theme';
 import {
   type AboutActivityConfig,
@@ -126,11 +125,6 @@ function archive(theme: ThemeConfig): WebsiteActivityConfig {
 
 /** Builds this build's configuration. Called once at start-up; tests may pass settings. */
 export function buildAppConfig(settings: BuildSettings = buildSettings()): AppConfig {
-  const config = assembleAppConfig(settings);
-  return __DEV__ ? assertValidConfig(config) : config;
-}
-
-function assembleAppConfig(settings: BuildSettings): AppConfig {
   const theme = buildTheme(activityColorScheme);
   // Every website activity and the dashboard share one activity theme; with this build's
   // values it equals the application theme.

@@ -1,5 +1,5 @@
-// A check of the configuration's own consistency, run by the tests and, in development
-// builds, when the configuration is built. At run time the looser rules still hold (first
+// A check of the configuration's own consistency, run by the tests and by app.config.ts
+// at build time (scripts/check-config.cjs). At run time the looser rules still hold (first
 // match wins, page builders fall back to their own entry); this catches the mistakes
 // before they ship.
 import { AD_UNIT_ID_FORM } from './buildSettings';
@@ -72,11 +72,4 @@ export function configProblems(config: AppConfig): string[] {
   schemeColors(config.drawer.colorScheme).forEach((c) => colour('drawer colorScheme', c));
   colour('drawer', ['iconStyle.color', config.drawer.iconStyle.color]);
   return problems;
-}
-
-/** Throws one error listing every problem. */
-export function assertValidConfig(config: AppConfig): AppConfig {
-  const problems = configProblems(config);
-  if (problems.length > 0) throw new Error(`Invalid app configuration:\n  ${problems.join('\n  ')}`);
-  return config;
 }
