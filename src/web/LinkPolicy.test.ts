@@ -51,6 +51,8 @@ describe('decideLink: address × openWebLinksExternally → decision and side ef
     ['traversal with ..', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/../website_1693360087_871c5f459f/file.png', same(['cancel', refused(archive)])],
     ['traversal with encoded dots', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/%2e%2E/index.html', same(['cancel', refused(archive)])],
     ['traversal with an encoded slash', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/..%2findex.html', same(['cancel', refused(archive)])],
+    ['traversal after a query', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a?/../../website_1693360087_871c5f459f/x', same(['cancel', refused(archive)])],
+    ['traversal after a fragment', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a#/../../../assets/x.html', same(['cancel', refused(archive)])],
     ['traversal with backslashes', 'tarvinoV3://website_1693368123_257ae43967/a\\..\\..\\secret', same(['cancel', refused(pick3Night)])],
     ['http address', 'http://lottery.example/powerBall.php', [['allow', none], ['cancel', launch('http://lottery.example/powerBall.php')]]],
     ['HTTPS address, launched as written', 'HTTPS://Lottery.Example/', [['allow', none], ['cancel', launch('HTTPS://Lottery.Example/')]]],

@@ -19,12 +19,14 @@ export function readScope(assetPath: string): string {
 
 /**
  * True when a path taken from a link could name a file outside the folder it is appended
- * to: a ".." segment, a percent-encoded dot, slash or backslash, or any backslash.
+ * to: a ".." segment, a percent-encoded dot, slash or backslash, or any backslash. A "?" or
+ * "#" in a deep link's sub-path is part of the file name that is read, so segments after
+ * it count as well.
  */
 export function mayLeaveFolder(subPath: string): boolean {
   if (subPath.includes('\\')) return true;
   if (/%(2e|2f|5c)/i.test(subPath)) return true;
-  return splitSuffix(subPath).path.split('/').includes('..');
+  return subPath.split('/').includes('..');
 }
 
 /** A path as one URI path, every character of each segment escaped ("?" names a file, not a query). */
