@@ -143,3 +143,19 @@ test('a website whose page cannot load shows the error page; "Try again" retries
   await expectScreens(page, 0);
   await page.close();
 });
+
+test('"Try again" loads the failed address in the error page\'s place when the web view kept no entry for it', async () => {
+  // As WebKit leaves it after a failed link: the page with the link, then the error page.
+  const page = await (await browser.newContext()).newPage();
+  const origin = previewOrigin();
+  const linkPage = `${origin}/lotteryApps/TX/powerBall.php`;
+  const failed = `${origin}/lotteryApps/TX/cash5.php`;
+  await page.goto(linkPage);
+  await page.goto(`${origin}/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(failed)}&n=1&back=0`);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await eventually(() => page.url(), failed);
+  // In place: one step back is the page with the link, not the error page.
+  await page.goBack();
+  expect(page.url()).toBe(linkPage);
+  await page.context().close();
+});

@@ -96,11 +96,14 @@ export class WebPageModel {
     void this.recheckBack();
   }
 
-  /** Shows the error page in place of the failed page (not for the error page itself). */
-  onLoadError(url: string): void {
+  /**
+   * Shows the error page in place of the failed page (not for the error page itself).
+   * `entryKept` tells the page whether the failed address is the history entry before it.
+   */
+  onLoadError(url: string, entryKept = true): void {
     if (this.controller !== null && !isErrorPageAddress(url)) {
       this.errorPagesShown += 1;
-      void this.controller.loadLocalFile(errorPageFor(url, this.errorPagesShown));
+      void this.controller.loadLocalFile(errorPageFor(url, this.errorPagesShown, entryKept));
     }
     this.finishLoading();
     void this.recheckBack();

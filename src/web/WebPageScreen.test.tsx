@@ -120,7 +120,12 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('open')).toBeTruthy();
   });
 
-  test('a failed load is replaced by the error page, and back from it after a first-load failure closes the screen', async () => {
+  test.each([
+    // WebKit keeps no history entry for the failed load, so the page must not go back to retry.
+    ['ios', '&back=0'],
+    ['android', ''],
+  ] as const)('on %s a failed load is replaced by the error page, and back from it after a first-load failure closes the screen', async (os, suffix) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await openScreen(website);
     act(() => {
       webView().onLoadStart(nav(website.url, { loading: true }));
@@ -128,7 +133,7 @@ describe('WebPageScreen', () => {
     });
     const errorPage = webView().source.uri;
     expect(errorPage).toBe(
-      `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1`,
+      `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1${suffix}`,
     );
     await pageLoaded(errorPage, true);
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));

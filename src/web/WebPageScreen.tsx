@@ -108,7 +108,7 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
       onCreated={(controller) => model.attach(controller)}
       onProgress={(percent) => model.onProgress(percent)}
       onLoadStop={() => model.onLoadStop()}
-      onLoadError={(url) => model.onLoadError(url)}
+      onLoadError={(url, _code, _message, entryKept) => model.onLoadError(url, entryKept)}
       onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
     />
   );

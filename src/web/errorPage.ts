@@ -12,8 +12,10 @@ export const isErrorPageAddress = (url: string): boolean => url.includes(ERROR_P
 /**
  * The error page for a failed address. The page reads `url` to offer "Try again"; `n`
  * makes each showing a new address, since web views skip a load of the address they
- * already show.
+ * already show. `back=0` tells the page that the entry before it is not the failed address
+ * (the engine kept none for it), so "Try again" must load the address in its place rather
+ * than go back, which would return to the page that held the link.
  */
-export function errorPageFor(failedUrl: string, showing: number): string {
-  return `${ERROR_PAGE_ASSET}?url=${encodeURIComponent(failedUrl)}&n=${showing}`;
+export function errorPageFor(failedUrl: string, showing: number, entryKept = true): string {
+  return `${ERROR_PAGE_ASSET}?url=${encodeURIComponent(failedUrl)}&n=${showing}${entryKept ? '' : '&back=0'}`;
 }

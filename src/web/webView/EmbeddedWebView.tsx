@@ -127,8 +127,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         event.preventDefault();
         const { url, code, description } = event.nativeEvent;
         // WebKit fails a load before it commits, so no history entry of its own remains.
-        if (Platform.OS === 'ios') history.failedWithoutEntry();
-        callbacks.current.onLoadError?.(url, code, description);
+        const entryKept = Platform.OS !== 'ios';
+        if (!entryKept) history.failedWithoutEntry();
+        callbacks.current.onLoadError?.(url, code, description, entryKept);
       }}
       renderLoading={renderNoLoadingOverlay}
       onMessage={onMessage}

@@ -81,7 +81,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const view = useMemo(() => {
     const failed = (url: string, message: string) => {
       pending.current = null;
-      callbacks.current.onLoadError?.(url, -1, message);
+      // The view's own history holds the failed address and the page's history.back() walks it.
+      callbacks.current.onLoadError?.(url, -1, message, true);
       callbacks.current.onLoadStop?.(url);
     };
 

@@ -55,7 +55,12 @@ export interface EmbeddedWebViewProps {
   /** 0 to 100 for the current load. */
   readonly onProgress?: (percent: number) => void;
   readonly onLoadStop?: (url: string) => void;
-  readonly onLoadError?: (url: string, code: number, message: string) => void;
+  /**
+   * `entryKept`: the engine's history keeps an entry for the failed address, so a page
+   * loaded next can reach it with history.back() (WebKit drops a load that failed before
+   * it committed).
+   */
+  readonly onLoadError?: (url: string, code: number, message: string, entryKept: boolean) => void;
   /**
    * Asked before the web view follows a link, a form or a redirect of the top page. Must
    * answer at once (the phone's web view waits for it on its own thread); work the answer
