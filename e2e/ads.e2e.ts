@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp, previewOrigin } from './support/app';
+import { openApp, previewOrigin, screenshot } from './support/app';
 import { launchBrowser } from './support/chromium';
 
 let browser: Browser;
@@ -40,6 +40,12 @@ test('an activity page gets an empty banner strip in the preview', async () => {
   expect(height).toBeGreaterThanOrEqual(48.5);
   expect(height).toBeLessThanOrEqual(49);
   expect(await powerball.getByTestId('banner-ad-box').count()).toBe(0);
+  // The strip sits flush with the bottom of the page, under the web view.
+  const viewport = page.viewportSize()!;
+  const box = (await strip.boundingBox())!;
+  expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+  expect(box.width).toBeCloseTo(viewport.width, 0);
+  await screenshot(page, 'ads-empty-banner-strip');
 
   expect(errors).toEqual([]);
   await page.close();

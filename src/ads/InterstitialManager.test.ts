@@ -75,39 +75,43 @@ describe('show decision', () => {
     reporter?: [enabled: boolean, remoteAdsEnabled: boolean];
     loaded?: Unit[];
     lastShown?: Unit;
+    /** The decision answers before it looks at the units. */
+    early?: true;
     answer: boolean;
     shown?: Unit;
-    /** `pendingDone` afterwards: this navigation's done, the stale one from before, or none. */
-    pending: 'done' | 'stale' | 'none';
+    /** `pendingDone` afterwards: this navigation's done, or the one held from before. */
+    pending: 'done' | 'held';
   }
   test.each<[string, Case]>([
-    ['no units', { units: [], answer: false, pending: 'stale' }],
-    ['interstitials not allowed on the activity', { activity: { interstitialsAllowed: false }, answer: false, pending: 'stale' }],
-    ['no "adMobInterstitial" ad type (every activity of this build)', { activity: { interstitialAdTypes: [] }, answer: false, pending: 'stale' }],
-    ['route excluded', { excluded: ['/about', eligible.route], answer: false, pending: 'stale' }],
-    ['within the interval', { lastShownAgoMs: 599_999, answer: false, pending: 'none' }],
+    ['no units', { units: [], early: true, answer: false, pending: 'held' }],
+    ['interstitials not allowed on the activity', { activity: { interstitialsAllowed: false }, loaded: [], early: true, answer: false, pending: 'held' }],
+    ['no "adMobInterstitial" ad type (every activity of this build)', { activity: { interstitialAdTypes: [] }, loaded: [], early: true, answer: false, pending: 'held' }],
+    ['route excluded', { excluded: ['/about', eligible.route], loaded: [], early: true, answer: false, pending: 'held' }],
+    ['a route that only starts like an excluded one', { excluded: [eligible.route.slice(0, -1)], answer: true, shown: 'A', pending: 'done' }],
+    ['within the interval', { lastShownAgoMs: 599_999, loaded: [], early: true, answer: false, pending: 'held' }],
     ['interval just elapsed', { lastShownAgoMs: 600_000, answer: true, shown: 'A', pending: 'done' }],
     ['first ad after launch, whatever the interval', { intervalMs: 3_600_000, answer: true, shown: 'A', pending: 'done' }],
     ['interval 0 removes the pacing', { intervalMs: 0, lastShownAgoMs: 1, answer: true, shown: 'A', pending: 'done' }],
-    ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'none' }],
+    ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'held' }],
     ['remote switch off is ignored with the event service disabled', { reporter: [false, false], answer: true, shown: 'A', pending: 'done' }],
     ['remote switch on', { reporter: [true, true], answer: true, shown: 'A', pending: 'done' }],
-    ['nothing loaded yet', { loaded: [], answer: false, pending: 'none' }],
+    ['nothing loaded yet', { loaded: [], answer: false, pending: 'held' }],
+    ['two units, nothing loaded yet: both asked to load', { units: ['A', 'B'], loaded: [], answer: false, pending: 'held' }],
     ['two ready, A shown last: B', { units: ['A', 'B'], lastShown: 'A', answer: true, shown: 'B', pending: 'done' }],
     ['two ready, B shown last: A', { units: ['A', 'B'], lastShown: 'B', answer: true, shown: 'A', pending: 'done' }],
     ['only A ready and A shown last: A again', { units: ['A', 'B'], loaded: ['A'], lastShown: 'A', answer: true, shown: 'A', pending: 'done' }],
     ['A not ready: B', { units: ['A', 'B'], loaded: ['B'], answer: true, shown: 'B', pending: 'done' }],
   ])('%s', async (_name, c) => {
     const unitIds = c.units ?? ['A'];
-    const { manager, units, latestAd, loadUnit, sdkAds } = setUp(unitIds);
+    const { manager, units, loadUnit, sdkAds } = setUp(unitIds);
     if (c.intervalMs !== undefined) manager.minIntervalMs = c.intervalMs;
     manager.excludedRoutes.push(...(c.excluded ?? []));
     if (c.lastShownAgoMs !== undefined) manager.lastShownAtMs = NOW - c.lastShownAgoMs;
     if (c.reporter) manager.reporter = reporter(...c.reporter);
     for (const id of c.loaded ?? unitIds) loadUnit(id);
     if (c.lastShown) manager.lastShownUnit = units[unitIds.indexOf(c.lastShown)];
-    const stale = jest.fn();
-    manager.pendingDone = stale;
+    const held = jest.fn();
+    manager.pendingDone = held;
     const done = jest.fn();
 
     const answer = await manager.interceptNavigation({ ...eligible, ...c.activity }, done);
@@ -115,18 +119,18 @@ describe('show decision', () => {
     expect(answer).toBe(c.answer);
     const shown = unitIds.filter((id) => sdkAds.get(id)?.some((ad) => ad.show.mock.calls.length > 0));
     expect(shown).toEqual(c.shown ? [c.shown] : []);
-    expect(manager.pendingDone).toBe({ done, stale, none: undefined }[c.pending]);
+    expect(manager.pendingDone).toBe({ done, held }[c.pending]);
     if (c.shown) {
       expect(manager.lastShownAtMs).toBe(NOW);
       expect(manager.lastShownUnit).toBe(units[unitIds.indexOf(c.shown)]);
       expect(units[unitIds.indexOf(c.shown)].loaded).toBe(false);
     }
-    // A unit found idle is asked to load, so it is ready next time.
+    // A unit found idle is asked to load, so it is ready next time; an early answer asks none.
     for (const id of unitIds.filter((u) => !(c.loaded ?? unitIds).includes(u))) {
-      if (c.pending !== 'stale') expect(latestAd(id).load).toHaveBeenCalledTimes(1);
+      expect(sdkAds.get(id)?.at(-1)?.load.mock.calls.length ?? 0).toBe(c.early ? 0 : 1);
     }
     expect(done).not.toHaveBeenCalled();
-    expect(stale).not.toHaveBeenCalled();
+    expect(held).not.toHaveBeenCalled();
   });
 });
 
@@ -230,21 +234,22 @@ describe('the ad on screen', () => {
   });
 });
 
-test('two quick navigations (a double tap): the second is refused by the interval and goes at once, and the page opens once', async () => {
-  const { manager, latestAd, loadUnit } = setUp(['A', 'B']);
+test.each<[string, number]>([
+  ['the second is refused by the interval and opens its page at once', 600_000],
+  ['with no interval the second finds no other unit ready and opens its page at once', 0],
+])('two quick navigations (a double tap): %s; closing the ad opens the first', async (_name, intervalMs) => {
+  const { manager, latestAd, loadUnit } = setUp(['A']);
+  manager.minIntervalMs = intervalMs;
   loadUnit('A');
-  loadUnit('B');
+  const ad = latestAd('A');
   participants.push(manager);
-  const first = jest.fn();
-  const second = jest.fn();
+  const opened: string[] = [];
 
-  await Promise.all([runNavigationChain(eligible, first), runNavigationChain(eligible, second)]);
+  await Promise.all([runNavigationChain(eligible, () => opened.push('first')), runNavigationChain(eligible, () => opened.push('second'))]);
 
-  expect(latestAd('A').show).toHaveBeenCalledTimes(1);
-  expect(latestAd('B').show).not.toHaveBeenCalled();
-  expect(second).toHaveBeenCalledTimes(1);
-  // The second decision dropped the first one's held done: closing the ad pushes nothing more.
-  latestAd('A').emit('closed');
-  expect(first).not.toHaveBeenCalled();
-  expect(second).toHaveBeenCalledTimes(1);
+  expect(ad.show).toHaveBeenCalledTimes(1);
+  expect(opened).toEqual(['second']);
+  ad.emit('closed');
+  expect(opened).toEqual(['second', 'first']);
+  expect(manager.pendingDone).toBeUndefined();
 });

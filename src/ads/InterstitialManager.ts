@@ -33,8 +33,9 @@ export interface InterstitialManagerDeps {
  */
 export class InterstitialManager implements NavigationParticipant {
   readonly units: InterstitialAdUnit[] = [];
-  /** Minimum time between two show decisions; the event service may replace it. */
-  minIntervalMs = 0;
+  private intervalMs = 0;
+  /** Whether an answer of the event service has set the interval. */
+  private intervalFromService = false;
   pendingDone: (() => void) | undefined = undefined;
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined = undefined;
@@ -49,15 +50,36 @@ export class InterstitialManager implements NavigationParticipant {
     this.deps = { now: Date.now, logEvent: flurryLogEvent, debugLog: writeDebugLog, ...deps };
   }
 
+  /** Minimum time between two show decisions; the event service may replace it. */
+  get minIntervalMs(): number {
+    return this.intervalMs;
+  }
+
+  set minIntervalMs(ms: number) {
+    this.intervalMs = ms;
+    this.intervalFromService = true;
+  }
+
+  /**
+   * The configured interval, set by ad start-up. The launch ping leaves before start-up
+   * reaches this point (it waits up to 3 seconds for the SDK first), so its answer often
+   * arrives earlier; the configured value must not overwrite what the service said.
+   */
+  applyConfiguredInterval(ms: number): void {
+    if (!this.intervalFromService) this.intervalMs = ms;
+  }
+
   async interceptNavigation(activity: ActivityConfig, done: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
     if (!hasInterstitial(activity)) return false;
     if (this.excludedRoutes.includes(activity.route)) return false;
 
     const now = this.deps.now();
-    this.pendingDone = undefined;
-    // Set synchronously below, so a second navigation right behind this one is refused.
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    // `pendingDone` is replaced only when this decision shows an ad. A decision that shows
+    // none leaves it alone: a quick second tap, refused by the interval below, must not
+    // drop the navigation held behind the ad already on screen, or that page never opens.
+    // `lastShownAtMs` is set synchronously below, which is what refuses that second tap.
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {

@@ -94,6 +94,23 @@ describe('startAds', () => {
     expect(deps.reportError).not.toHaveBeenCalled();
   });
 
+  test.each<[string, number | undefined, number]>([
+    ['no answer of the event service yet: the configured interval', undefined, 600_000],
+    ['the launch ping answered during the SDK start with 120000: kept', 120_000, 120_000],
+    ['the launch ping answered during the SDK start with 0: kept', 0, 0],
+  ])('minimum interval, %s', async (_name, interstitialDelay, expected) => {
+    const { deps, start } = setUp();
+    initialize.mockImplementationOnce(async () => {
+      // What the event service client does with "interstitialDelay" of a ping answer.
+      if (interstitialDelay !== undefined) deps.createReporter.mock.calls[0][0].minIntervalMs = interstitialDelay;
+      return [];
+    });
+
+    await start();
+
+    expect(deps.createReporter.mock.calls[0][0].minIntervalMs).toBe(expected);
+  });
+
   test.each<[string, ApiLevel, boolean]>([
     ['Android API level 19: no ads', { kind: 'android', level: 19 }, false],
     ['Android API level 20: ads', { kind: 'android', level: 20 }, true],

@@ -94,7 +94,7 @@ export async function startAds(config: AppConfig, overrides: Partial<AdsStartDep
     if (config.interstitialAdUnits.length > 0) {
       interstitials.units.push(...config.interstitialAdUnits);
       deps.participants.push(interstitials);
-      interstitials.minIntervalMs = config.interstitialIntervalMs;
+      interstitials.applyConfiguredInterval(config.interstitialIntervalMs);
       for (const unit of config.interstitialAdUnits) {
         unit.manager = interstitials;
         interstitials.load(unit);

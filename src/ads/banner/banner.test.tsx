@@ -152,10 +152,11 @@ describe('unit choice', () => {
     ['the shuffle, other draws', units, powerball, [0.99, 0], 'u2'],
   ])('%s', (_name, list, activity, draws, expected) => {
     const random = jest.fn(() => draws.shift() ?? 0);
-    const chosen = chooseBannerUnit(managerWith(list), activity, random);
+    const manager = managerWith(list);
+    const chosen = chooseBannerUnit(manager, activity, random);
     expect(chosen?.adUnitId).toBe(expected);
     // The manager's own list is never reordered: a copy is shuffled.
-    expect(units.map((u) => u.adUnitId)).toEqual(['u1', 'u2', 'u3']);
+    expect(manager.units).toEqual(list);
   });
 
   test('as a navigation participant the banner manager never takes a navigation over', async () => {
