@@ -12,17 +12,28 @@ import type { AppConfig } from '@/config/types';
 import { paperTheme } from './theme/paperTheme';
 
 export function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
   return {
     canGoBack: jest.fn(() => canGoBack),
     goBack: jest.fn(),
     dispatch: jest.fn(),
     navigate: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => {}),
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)!.delete(listener);
+    }),
     removeListener: jest.fn(),
     getState: jest.fn(() => ({ routes: [], index: 0 })),
     getParent: jest.fn(() => undefined),
     setOptions: jest.fn(),
+    /** Another page covers this one (false) or this one is back in front (true). */
+    setFocused(next: boolean) {
+      focused = next;
+      for (const listener of listeners.get(next ? 'focus' : 'blur') ?? []) listener();
+    },
   };
 }
 

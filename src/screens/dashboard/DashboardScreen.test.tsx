@@ -84,3 +84,21 @@ test('with the bar open the system back action only closes the bar; then it goes
   expect(resultTitles()).toEqual([]);
   expect(backHandlers).toHaveLength(0);
 });
+
+test('a page opened from a result takes the back action; the bar below stays open for the return', async () => {
+  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  fireEvent.press(screen.getByLabelText('Search'));
+  await type('powr');
+  fireEvent.press(within(screen.getByLabelText('Search results')).getByText('Powerball'));
+  act(() => navigation.setFocused(false));
+
+  // Nothing on the dashboard answers, so the navigator pops the page in front.
+  expect(backHandlers).toHaveLength(0);
+
+  act(() => navigation.setFocused(true));
+  expect(resultTitles()).toEqual(['Powerball']);
+  expect(screen.getByPlaceholderText('Search').props.value).toBe('powr');
+  await pressSystemBack();
+  await act(async () => jest.runAllTimers());
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+});

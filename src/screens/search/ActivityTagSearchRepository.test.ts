@@ -29,9 +29,13 @@ describe('searching the configured activities', () => {
         'Number Generator',
       ],
     ],
-    // Longer than 32: any key holding one of the words matches, all with the same score,
-    // so they come in configured order rather than by closeness.
+    // Longer than 32, the matcher leaves Bitap for its regex mode: any key holding one of
+    // the words is a match with the fixed score 0.5 and is returned although 0.5 is above
+    // the 0.3 threshold (the threshold bounds the Bitap search only). Equal scores come in
+    // configured order rather than by closeness.
     ['a 33-character pattern', 'mega millions and powerball today', ['Powerball', 'Mega Millions']],
+    // One character less is still a Bitap pattern, and no key is within the threshold.
+    ['a 32-character pattern', 'mega millions and powerball toda', []],
   ])('%s: %j', async (_name, query, titles) => {
     expect(await search(query)).toEqual(titles);
   });

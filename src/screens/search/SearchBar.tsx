@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -58,15 +59,18 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
     };
   }, [controller, onChanged, progress]);
 
-  // While open, the system back action closes the bar and goes no further.
+  // While open, the system back action closes the bar and goes no further. Only while the
+  // page is the one in front: a page opened from a result sits above a bar left open, and
+  // its back action must leave that page, not close the bar hidden below it.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || !focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       controller.close();
       return true;
     });
     return () => subscription.remove();
-  }, [open, controller]);
+  }, [open, focused, controller]);
 
   if (!open && !drawn) return null;
 
