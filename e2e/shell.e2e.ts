@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
 import { launchBrowser } from './support/chromium';
 
 let browser: Browser;
@@ -17,6 +17,7 @@ test('opens on the dashboard, opens an activity with its title, and back returns
   await webPage.waitFor();
   await webPage.getByText('Powerball', { exact: true }).first().waitFor();
   expect(new URL(page.url()).pathname).toBe('/website_1693360087_871c5f459f');
+  await screenshot(page, 'shell-activity');
   await page.getByLabel('Back').last().click();
   await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
   expect(new URL(page.url()).pathname).toBe('/');
@@ -25,6 +26,7 @@ test('opens on the dashboard, opens an activity with its title, and back returns
 
 test('a route opened by its path sits above the dashboard, and the browser back button pops pages', async () => {
   const page = await openApp(browser, '/about', 'About page');
+  await screenshot(page, 'shell-about-by-path');
   await page.getByLabel('Back').last().click();
   await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
   await page.getByText('Cash 5', { exact: true }).first().click();

@@ -5,18 +5,29 @@ import { startAds } from '@/ads';
 import { configureCrashScope, initCrashReporting, reportError } from '@/telemetry/crashReporting';
 import { startFirebase } from '@/telemetry/firebase';
 import { configureFlurry, logEvent } from '@/telemetry/flurry';
-import { silenceDebugPrint } from '@/telemetry/log';
+import { debugLog, silenceDebugPrint } from '@/telemetry/log';
 
+import type { BuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
 import { showInterface } from './interfaceGate';
 import { participants } from './navigation';
 import type { StartupServices } from './startup';
+import type { AppConfig } from './types';
+
+export const TELEMETRY_OFF_MESSAGE = 'Event service is off: this build has no telemetry app token and key';
+
+/** The configuration; a build without the event service's secrets says once that it runs without it. */
+export function buildConfigAndReport(settings?: BuildSettings): AppConfig {
+  const config = buildAppConfig(settings);
+  if (!config.telemetry.enabled) debugLog(TELEMETRY_OFF_MESSAGE);
+  return config;
+}
 
 export function defaultStartupServices(): StartupServices {
   return {
     // AsyncStorage is one shared store; touching it starts its native side early.
     requestPreferences: () => void AsyncStorage.getItem('gamification_uuid').catch(() => null),
-    buildConfig: buildAppConfig,
+    buildConfig: buildConfigAndReport,
     silenceDebugPrint,
     initCrashReporting,
     configureCrashScope,

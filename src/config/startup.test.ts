@@ -1,5 +1,6 @@
 import { readBuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
+import { buildConfigAndReport, TELEMETRY_OFF_MESSAGE } from './defaultServices';
 import type { NavigationParticipant } from './navigation';
 import { ADS_INIT_HINT, main, type StartupServices } from './startup';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
@@ -63,18 +64,46 @@ describe('start-up', () => {
     expect(calls).not.toContain('showInterface');
   });
 
-  test('a failing ad start-up is reported with its hint and the interface still shows, launch logged once after it', async () => {
-    const failure = new Error('consent exploded');
-    const { calls, services } = recordingServices({
-      startAds: async () => {
-        throw failure;
+  test.each<[string, () => Promise<void>]>([
+    [
+      'rejects',
+      async () => {
+        throw new Error('consent exploded');
       },
-    });
+    ],
+    [
+      'throws before it returns',
+      () => {
+        throw new Error('consent exploded');
+      },
+    ],
+  ])('an ad start-up that %s is reported with its hint; the interface still shows, launch logged once after it', async (_name, startAds) => {
+    const { calls, services } = recordingServices({ startAds });
     const { interfaceShown } = await main(services);
     await interfaceShown;
-    expect(services.reportError).toHaveBeenCalledWith(failure, { [ADS_INIT_HINT]: 'Error: consent exploded' });
+    expect(services.reportError).toHaveBeenCalledWith(new Error('consent exploded'), { [ADS_INIT_HINT]: 'Error: consent exploded' });
     expect(calls.filter((c) => c === 'logLaunch')).toHaveLength(1);
     expect(calls.indexOf('logLaunch')).toBeGreaterThan(calls.indexOf('showInterface'));
+  });
+
+  test('a runner invoked twice starts the ads and shows the interface once', async () => {
+    const { calls, services } = recordingServices();
+    services.initCrashReporting = async (_callback, runner) => {
+      runner();
+      runner();
+    };
+    const { interfaceShown } = await main(services);
+    await interfaceShown;
+    await new Promise((r) => setImmediate(r));
+    expect(calls.filter((c) => ['startAds', 'showInterface', 'logLaunch'].includes(c))).toEqual(['startAds', 'showInterface', 'logLaunch']);
+  });
+
+  test('until crash reporting runs the runner, nothing is started and the interface is not reported shown', async () => {
+    const { calls, services } = recordingServices({ initCrashReporting: async () => {} });
+    const { interfaceShown } = await main(services);
+    const shown = await Promise.race([interfaceShown.then(() => 'shown'), new Promise((r) => setImmediate(() => r('pending')))]);
+    expect(shown).toBe('pending');
+    expect(calls).not.toContain('showInterface');
   });
 
   test('a failing Firebase start writes its two debug lines and the launch is still logged', async () => {
@@ -88,6 +117,19 @@ describe('start-up', () => {
       expect(logs.debug.slice(0, 2)).toEqual(['Firebase init(analytics) failed', expect.stringContaining("No Firebase App '[DEFAULT]'")]);
       expect(participants).toHaveLength(0);
       expect(calls.slice(-3)).toEqual(['showInterface', 'configureFlurry', 'logLaunch']);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  test.each([
+    ['without the event service secrets says once that the service is off', {}, [TELEMETRY_OFF_MESSAGE]],
+    ['with them writes nothing', { telemetryAppToken: '0f8fad5b-d9cb-469f-a165-70867728950e', telemetryAppKey: '1a2b3c4d' }, []],
+  ])('a configuration built %s', (_name, secrets, expected) => {
+    const logs = captureLogs();
+    try {
+      buildConfigAndReport({ ...readBuildSettings({}), ...secrets });
+      expect(logs.debug).toEqual(expected);
     } finally {
       logs.restore();
     }

@@ -29,29 +29,37 @@ export function releaseName(config: AppConfig): string {
 
 /**
  * Runs start-up. Resolves once crash reporting is set up (the ad start-up and what follows
- * it go on in the background); `interfaceShown` settles when the continuation is over.
+ * it go on in the background); `interfaceShown` settles when the continuation is over, and
+ * stays pending while crash reporting has not invoked the runner.
  */
 export async function main(services: StartupServices): Promise<{ interfaceShown: Promise<void> }> {
   services.requestPreferences();
   const config = services.buildConfig();
   services.silenceDebugPrint();
 
-  let interfaceShown: Promise<void> = Promise.resolve();
+  let started = false;
+  let settle!: (continuation: Promise<void>) => void;
+  const interfaceShown = new Promise<void>((resolve) => (settle = resolve));
   const runner = () => {
+    // One ad start-up and one interface per process, however often the runner is called.
+    if (started) return;
+    started = true;
     const afterAds = () => {
       services.startFirebase(services.participants);
       services.showInterface(config);
       services.configureFlurry(config);
       services.logLaunch(config);
     };
-    // The ad start-up catches its own failures; a rejection that slips through is treated
-    // the same way, so the interface is shown whatever happens.
-    interfaceShown = services
-      .startAds(config)
-      .catch((error: unknown) => {
-        void services.reportError(error, { [ADS_INIT_HINT]: String(error) });
-      })
-      .then(afterAds);
+    // The ad start-up catches its own failures; a throw or rejection that slips through is
+    // treated the same way, so the interface is shown whatever happens.
+    const ads = new Promise<void>((resolve) => resolve(services.startAds(config)));
+    settle(
+      ads
+        .catch((error: unknown) => {
+          void services.reportError(error, { [ADS_INIT_HINT]: String(error) });
+        })
+        .then(afterAds),
+    );
   };
 
   await services.initCrashReporting((options) => {
