@@ -46,7 +46,7 @@ describe('GamificationRepository.getConfig', () => {
     ['a body that is not JSON', answer(200, '<html>'), ''],
     ['a JSON array', answer(200, '[]'), 'JSON object'],
     ['an invalid answer', answer(200, JSON.stringify({ ...BANNER_ANSWER, type: 'Banner' })), 'Banner is not a valid'],
-    ['bytes that are not UTF-8', answer(200, Uint8Array.from([0x7b, 0xff, 0x7d])), 'not valid UTF-8'],
+    ['bytes that are not UTF-8 under charset=utf-8', answer(200, Uint8Array.from([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'), 'Invalid UTF-8'],
     ['an unknown charset', answer(200, '{}', 'application/json; charset=x-unknown'), ''],
   ])('answers nothing and logs one line for %s', async (_name, response, reason) => {
     const config = await repositoryWith(async () => response).getConfig();
@@ -64,13 +64,21 @@ describe('GamificationRepository.getConfig', () => {
     expect(logs.debug).toEqual(['GamificationRepository.getConfig() error: Network request failed']);
   });
 
-  test('decodes the body in the charset of its content type', async () => {
-    // "é" in ISO-8859-1 is the single byte 0xE9; read as UTF-8 it would be malformed.
-    const latin1 = Uint8Array.from([...encodeUtf8(JSON.stringify({ ...BANNER_ANSWER, title: 'Caf_' }))].map((b) => (b === 0x5f ? 0xe9 : b)));
-    const config = await repositoryWith(async () => answer(200, latin1, 'application/json; charset=ISO-8859-1')).getConfig();
-    expect(config?.details.title).toBe('Café');
-    const utf8 = await repositoryWith(async () => answer(200, JSON.stringify({ ...BANNER_ANSWER, title: 'Café' }), 'application/json; charset="utf-8"')).getConfig();
-    expect(utf8?.details.title).toBe('Café');
+  // "é" is the single byte 0xE9 in ISO-8859-1 and the two bytes 0xC3 0xA9 in UTF-8.
+  const withTitle = (title: Uint8Array) => {
+    const [before, after] = JSON.stringify({ ...BANNER_ANSWER, title: '_' }).split('"_"');
+    return Uint8Array.from([...encodeUtf8(before), 0x22, ...title, 0x22, ...encodeUtf8(after)]);
+  };
+  test.each<[string, Uint8Array, string | null, string]>([
+    ['ISO-8859-1 named', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), 'application/json; charset=ISO-8859-1', 'Café'],
+    ['UTF-8 named, quoted', encodeUtf8('Café'), 'application/json; charset="utf-8"', 'Café'],
+    ['no charset: ISO-8859-1', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), 'application/json', 'Café'],
+    ['no charset, UTF-8 bytes: read as ISO-8859-1', encodeUtf8('Café'), 'application/json', 'CafÃ©'],
+    ['no content type at all', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), null, 'Café'],
+  ])('decodes the body by its content type: %s', async (_name, title, contentType, decoded) => {
+    const config = await repositoryWith(async () => answer(200, withTitle(title), contentType)).getConfig();
+    expect(config?.details.title).toBe(decoded);
+    expect(logs.debug).toEqual([]);
   });
 
   test('a failing installation id rejects without sending or logging', async () => {

@@ -1,9 +1,10 @@
 // Asks the promotion service for the current promotion. No cache: every call sends a
 // new request.
+import { decodeBody } from '@/telemetry/eventReporter/responseText';
 import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
-import { decodeBody, type HttpClient } from './http';
+import type { HttpClient } from './http';
 import { getOrCreateInstallationId } from './installationId';
 
 export const GAMIFICATION_BANNER_PATH = '/gamification_banner';
@@ -43,6 +44,7 @@ export class GamificationRepository {
       });
       // Some servers (HTTP/2) send no reason phrase; the status then stands in for it.
       if (response.status !== 200) throw new Error(response.statusText || `HTTP ${response.status}`);
+      // A content type that names no charset means ISO-8859-1, as for the builder's other services.
       const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
       return parseGamificationConfig(JSON.parse(text));
     } catch (error) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { INSTALLATION_ID_KEY, installationIdSource, type PreferencesStore } from './installationId';
+import { INSTALLATION_ID_KEY, installationIdSource, type PreferencesStore, version1Generator } from './installationId';
 
 const V1_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -52,4 +52,37 @@ test.each<[string, Partial<PreferencesStore>]>([
   const id = await getId();
   expect(id).toMatch(V1_FORM);
   expect(await AsyncStorage.getItem(INSTALLATION_ID_KEY)).toBe(id);
+});
+
+describe('version1Generator', () => {
+  // Bytes 8-9 seed the clock sequence (0x3fff after masking), bytes 10-15 the node.
+  const RANDOM = Uint8Array.from([0, 0, 0, 0, 0, 0, 0, 0, 0xff, 0xff, 0x02, 0x11, 0x22, 0x33, 0x44, 0x55]);
+  const fields = (id: string) => ({
+    timeLow: Number.parseInt(id.slice(0, 8), 16),
+    clockseq: Number.parseInt(id.slice(19, 23), 16) & 0x3fff,
+    node: id.slice(24),
+  });
+
+  function generatorAt(times: number[]) {
+    const random = jest.fn(() => RANDOM.slice());
+    let i = 0;
+    return { next: version1Generator({ now: () => times[Math.min(i++, times.length - 1)], random }), random };
+  }
+
+  test('draws node and clock sequence once; ids within one millisecond step by 100 ns; a clock going back advances the sequence', () => {
+    const { next, random } = generatorAt([1_700_000_000_000, 1_700_000_000_000, 1_700_000_000_001, 1_699_999_999_000, 1_699_999_999_000]);
+    const ids = Array.from({ length: 5 }, next).map(fields);
+    expect(random).toHaveBeenCalledTimes(1);
+    expect(new Set(ids.map((f) => f.node))).toEqual(new Set(['031122334455']));
+    expect(ids[1].timeLow - ids[0].timeLow).toBe(1);
+    expect(ids[2].timeLow - ids[0].timeLow).toBe(10_000);
+    // 0x3fff + 1 wraps to 0 (modulo 2^14); the sequence then holds.
+    expect(ids.map((f) => f.clockseq)).toEqual([0x3fff, 0x3fff, 0x3fff, 0, 0]);
+  });
+
+  test('more than 10,000 ids in one millisecond is an error', () => {
+    const { next } = generatorAt([1_700_000_000_000]);
+    for (let i = 0; i < 10_000; i++) next();
+    expect(() => next()).toThrow('More than 10,000 version-1 ids in one millisecond');
+  });
 });

@@ -5,6 +5,49 @@ import { v1 } from 'uuid';
 
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
 
+export interface Version1Sources {
+  /** The current time in milliseconds since the epoch. */
+  readonly now?: () => number;
+  /** 16 random bytes; bytes 8-9 seed the clock sequence, bytes 10-15 the node. */
+  readonly random?: () => Uint8Array;
+}
+
+/**
+ * Version-1 ids for a host without a hardware address (RFC 4122, 4.5): the node is 48
+ * random bits with the multicast bit set and the clock sequence starts from random bits,
+ * both drawn on the first generation and kept for the process. Ids within one millisecond
+ * are told apart by a count of 100-nanosecond steps, of which there are 10,000; a clock
+ * that goes backwards moves the clock sequence on by one so no id can repeat.
+ */
+export function version1Generator({ now = Date.now, random = () => crypto.getRandomValues(new Uint8Array(16)) }: Version1Sources = {}): () => string {
+  let node: Uint8Array | undefined;
+  let clockseq = 0;
+  let lastMs = -Infinity;
+  let steps = 0;
+  return () => {
+    const msecs = now();
+    if (node === undefined) {
+      const bytes = random();
+      node = bytes.slice(10, 16);
+      node[0] |= 0x01;
+      clockseq = ((bytes[8] << 8) | bytes[9]) & 0x3fff;
+    } else if (msecs < lastMs) {
+      clockseq = (clockseq + 1) & 0x3fff;
+    }
+    if (msecs === lastMs) {
+      if (steps + 1 >= 10_000) throw new Error('More than 10,000 version-1 ids in one millisecond');
+      steps++;
+    } else {
+      steps = 0;
+    }
+    lastMs = msecs;
+    // Node and clock sequence are given, so the package draws nothing of its own.
+    return v1({ msecs, nsecs: steps, clockseq, node, random: new Uint8Array(16) });
+  };
+}
+
+const processVersion1 = version1Generator();
+
 /** The part of the preferences store used here (AsyncStorage's shape). */
 export interface PreferencesStore {
   getItem(key: string): Promise<string | null>;
@@ -17,7 +60,7 @@ export interface PreferencesStore {
  * otherwise mint two ids, and the later write would change an id already sent. A failed
  * load or write rejects every caller waiting on it, and the next call starts over.
  */
-export function installationIdSource(store: PreferencesStore, generate: () => string = () => v1()): () => Promise<string> {
+export function installationIdSource(store: PreferencesStore, generate: () => string = processVersion1): () => Promise<string> {
   let known: string | undefined;
   let inFlight: Promise<string> | undefined;
 
