@@ -124,6 +124,51 @@ describe('this build', () => {
     });
   });
 
+  // role | activity scheme | drawer scheme
+  test.each<[string, number, number]>([
+    ['primary', 0xff7b90ab, 0xff206150],
+    ['onPrimary', 0xffffffff, 0xffffffff],
+    ['primaryContainer', 0xff15473a, 0xff15473a],
+    ['secondary', 0xff265795, 0xff265795],
+    ['onSecondary', 0xff000000, 0xff000000],
+    ['secondaryContainer', 0xff1e4478, 0xff1e4478],
+    ['error', 0xffb00020, 0xffb00020],
+    ['onError', 0xffffffff, 0xffffffff],
+    ['background', 0xfff1f7f5, 0xfff1f7f5],
+    ['onBackground', 0xff000000, 0xff000000],
+    ['surface', 0xffb5daea, 0xffb5daea],
+    ['onSurface', 0xff000000, 0xff000000],
+  ])('colour role %s of the activity and drawer schemes', (role, activity, drawer) => {
+    const key = role as Exclude<keyof AppConfig['theme']['colorScheme'], 'brightness'>;
+    expect([config.theme.colorScheme[key], config.activities[0].activity.theme?.colorScheme[key], config.drawer.colorScheme[key]]).toEqual([activity, activity, drawer]);
+  });
+
+  test('the Roboto scale: 13 roles with their sizes, in the text, primary text and drawer scales', () => {
+    const sizes = {
+      displayLarge: 96,
+      displayMedium: 60,
+      displaySmall: 48,
+      headlineMedium: 34,
+      headlineSmall: 24,
+      titleLarge: 20,
+      titleMedium: 16,
+      titleSmall: 14,
+      bodyLarge: 16,
+      bodyMedium: 14,
+      bodySmall: 12,
+      labelLarge: 14,
+      labelSmall: 10,
+    };
+    for (const scale of [config.theme.textTheme, config.theme.primaryTextTheme, config.drawer.textStyles]) {
+      expect(Object.fromEntries(Object.entries(scale).map(([role, style]) => [role, style.fontSize]))).toEqual(sizes);
+    }
+    expect(Object.values(config.drawer.textStyles).some((style) => style.color !== undefined)).toBe(false);
+    expect([config.theme.iconStyle, config.theme.primaryIconStyle]).toEqual([
+      { size: 20, color: 0xff000000, opacity: 1 },
+      { size: 20, color: 0xffffffff, opacity: 1 },
+    ]);
+  });
+
   test('telemetry stays off until its token and key are configured', () => {
     expect(config.telemetry.enabled).toBe(false);
     const configured = buildAppConfig({ ...settings, telemetryAppToken: '0f8fad5b-d9cb-469f-a165-70867728950e', telemetryAppKey: '1a2b3c4d' });
