@@ -34,18 +34,44 @@ const PROMOTION_PAGE = `<!doctype html>
 <button id="close" onclick="window.parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Close promotion</button>
 </body></html>`;
 
+// A star with a transparent background, so the badge's tint shows its shape.
+const ICON_IMAGE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000" d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z"/></svg>`;
+
 interface PromotionService {
   server: Server;
   origin: string;
   requests: IncomingHttpHeaders[];
+  /** The kind of promotion the next answer carries. */
+  kind: 'banner' | 'icon';
+}
+
+function iconAnswer(origin: string) {
+  return {
+    type: 'icon',
+    title: 'Daily bonus here',
+    imageUrl: `${origin}/icon.svg`,
+    location: 'right',
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: `${origin}/promotion.html`,
+    activityPaths: [PROMOTED_ROUTE],
+  };
 }
 
 function startPromotionService(): Promise<PromotionService> {
   const requests: IncomingHttpHeaders[] = [];
   let origin = '';
+  const service: PromotionService = { server: undefined as unknown as Server, origin, requests, kind: 'banner' };
   const server = createServer((req, res) => {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS).end();
+    } else if (req.url === '/gamification_banner' && service.kind === 'icon') {
+      requests.push(req.headers);
+      res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(iconAnswer(origin)));
     } else if (req.url === '/gamification_banner') {
       requests.push(req.headers);
       const answer = {
@@ -68,6 +94,8 @@ function startPromotionService(): Promise<PromotionService> {
         activityPaths: [PROMOTED_ROUTE],
       };
       res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+    } else if (req.url === '/icon.svg') {
+      res.writeHead(200, { ...CORS, 'content-type': 'image/svg+xml' }).end(ICON_IMAGE);
     } else if (req.url === '/promotion.html') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(PROMOTION_PAGE);
     } else {
@@ -77,7 +105,7 @@ function startPromotionService(): Promise<PromotionService> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      resolve({ server, origin, requests });
+      resolve(Object.assign(service, { server, origin }));
     });
   });
 }
@@ -158,6 +186,7 @@ test('a promotion for one route shows only there, and its dialog opens and close
   await dialog.waitFor();
   const closeButton = dialog.frameLocator('iframe').getByText('Close promotion');
   await closeButton.waitFor();
+  await settled(page);
   await screenshot(page, 'promotion-dialog');
   await closeButton.click();
   await dialog.waitFor({ state: 'detached' });
@@ -170,8 +199,30 @@ test('a promotion for one route shows only there, and its dialog opens and close
 
   // The family the catalogue could not supply was reported, and the page kept working.
   expect(debugLines.some((line) => line.includes('Font "Pacifico" (weight 700) could not be loaded'))).toBe(true);
+
+  // An icon standing on the right: its bubble is to the left of the badge, the pointer
+  // between them; a tap on the badge opens the same dialog.
+  service.kind = 'icon';
+  await page.clock.fastForward(FIVE_MINUTES);
+  const badge = page.getByTestId('promotion-badge');
+  await badge.waitFor();
+  expect(await page.getByText('Lucky promotion').count()).toBe(0);
+  const [badgeBox, bubbleBox] = await Promise.all([badge.boundingBox(), page.getByTestId('promotion-bubble').boundingBox()]);
+  expect(bubbleBox!.x + bubbleBox!.width + 20 + 13).toBeCloseTo(badgeBox!.x, 0);
+  expect(badgeBox).toMatchObject({ width: 84, height: 84 });
+  await screenshot(page, 'promotion-icon-right');
+  await badge.click();
+  await badge.waitFor({ state: 'detached' });
+  await dialog.waitFor();
+  await dialog.frameLocator('iframe').getByText('Close promotion').click();
+  await dialog.waitFor({ state: 'detached' });
   await context.close();
 });
+
+/** Waits until the page's animations (the dialog's fade) have finished. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
 
 test('without a test clock the refresh period runs in a worker', async () => {
   const page = await openApp(browser);
