@@ -21,6 +21,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { screenshot } from './support/app';
 import { exportWeb, ROOT } from './support/build';
 import { launchBrowser } from './support/chromium';
 import { startPreview } from './support/preview';
@@ -126,6 +127,9 @@ test('a failing ad start-up is reported with its hint, the release, the user id 
   await page.goto(preview.origin);
   await page.getByLabel('Dashboard page').waitFor();
 
+  // The launch goes on without ads: the dashboard shows as usual.
+  await screenshot(page, 'crash-report-ads-failed');
+
   const event = await until(() => ingestion.events.find((e) => e.extra?.['Exception in ads initialization: ']), 'the ad start-up report');
   expect(event.extra).toEqual({ 'Exception in ads initialization: ': 'Error: Visibility listeners are refused on this page' });
   expect(event.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'Visibility listeners are refused on this page' });
@@ -152,6 +156,7 @@ test('an unhandled rejection reaches the SDK through its own handler, after the 
   await page.frameLocator('iframe').last().getByText('Help with problem gambling').click();
 
   const event = await until(() => ingestion.events.find((e) => e.exception?.values?.[0]?.value?.includes('Pop-ups are refused')), 'the rejection');
+  await screenshot(page, 'crash-report-link-refused');
   expect(event.exception?.values?.[0].mechanism?.type).toMatch(/onunhandledrejection/);
   expect(event.extra).toBeUndefined();
   expect(event.release).toBe(RELEASE);
