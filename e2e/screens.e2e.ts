@@ -191,6 +191,16 @@ test('a right-to-left locale mirrors the grid, the app bar and the search bar', 
   // The arrow itself points the other way.
   const mirrored = await close.evaluate((el) => [el, ...el.querySelectorAll('*')].some((node) => getComputedStyle(node).transform.startsWith('matrix(-1,')));
   expect(mirrored).toBe(true);
+  // Result titles start at the right edge too.
+  await page.getByPlaceholder('Search').fill('pick');
+  const firstResult = page.getByLabel('Search results').getByText('Pick 3 Morning', { exact: true });
+  const textLeft = () =>
+    firstResult.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+  await settled(textLeft, (x) => expect(x).toBeGreaterThan(206));
   await close.click();
 
   await grid(page).getByRole('button', { name: 'Powerball' }).click();

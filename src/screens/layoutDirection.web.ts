@@ -16,8 +16,10 @@ export function pageDirectionProps(): Partial<ViewProps> {
 
 /**
  * Lines start at the page's leading edge whatever script they hold (a Latin title sits at
- * the right in a right-to-left page).
+ * the right in a right-to-left page). The alignment is given as the leading edge too:
+ * Paper's texts align left, which the layout engine of a phone flips in a right-to-left
+ * launch but the browser keeps.
  */
 export function textDirectionStyle(): TextStyle {
-  return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' };
+  return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr', textAlign: 'start' } as unknown as TextStyle;
 }
