@@ -21,7 +21,7 @@ test('with a DSN: init with the options and the navigation integration, then the
   await crash.initCrashReporting((options) => Object.assign(options, OPTIONS), () => order.push('runner'));
   expect(order).toEqual(['init', 'runner']);
   const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
-  expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation] });
+  expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation], beforeBreadcrumb: expect.any(Function) });
 
   crash.configureCrashScope(config);
   expect(Sentry.setUser.mock.calls).toEqual([[{ id: '47295' }]]);
@@ -68,4 +68,19 @@ test('without a DSN Sentry stays off, says so once, and the app still runs', asy
   expect(logs.debug).toEqual(['Crash reporting is off: this build has no Sentry DSN']);
   for (const fn of [Sentry.init, Sentry.setUser, Sentry.setTag, Sentry.captureException]) expect(fn).not.toHaveBeenCalled();
   expect(Sentry.reactNavigationIntegration.mock.results[0].value.registerNavigationContainer).not.toHaveBeenCalled();
+});
+
+describe('breadcrumbs', () => {
+  const { maskEventServiceToken } = require('./scope') as typeof import('./scope');
+  const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+  test.each([
+    ['a ping request', { category: 'fetch', data: { method: 'GET', url: `https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=1` } }, { category: 'fetch', data: { method: 'GET', url: 'https://events.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1' } }],
+    ['an event request', { category: 'xhr', data: { url: `https://events.test/v3/event/?_v=3&a=${TOKEN}&n=admob&e=i&t=1&_s=x` } }, { category: 'xhr', data: { url: 'https://events.test/v3/event/?_v=3&a=***&n=admob&e=i&t=1&_s=x' } }],
+    ['a console line', { category: 'console', message: `Ping url -> https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=0` }, { category: 'console', message: 'Ping url -> https://events.test/v3/ping/?_v=3&a=***&l=0' }],
+    ['another site keeps its "a"', { category: 'fetch', data: { url: 'https://site.test/page?a=1' } }, { category: 'fetch', data: { url: 'https://site.test/page?a=1' } }],
+    ['a navigation breadcrumb', { category: 'navigation', data: { from: 'a', to: 'b' } }, { category: 'navigation', data: { from: 'a', to: 'b' } }],
+  ])('%s', (_name, breadcrumb, expected) => {
+    expect(maskEventServiceToken(breadcrumb)).toEqual(expected);
+  });
 });

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE, ScopeGate } from './scope';
+import { crashScope, type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
@@ -22,7 +22,13 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
   const options: CrashReportOptions = {};
   optionsCallback(options);
   if (options.dsn) {
-    Sentry.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, integrations: [navigationIntegration] });
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      integrations: [navigationIntegration],
+      beforeBreadcrumb: maskEventServiceToken,
+    });
     active = true;
   } else {
     debugLog(NO_DSN_MESSAGE);

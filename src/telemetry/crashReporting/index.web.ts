@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, NO_DSN_MESSAGE, ScopeGate } from './scope';
+import { crashScope, type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
@@ -24,7 +24,7 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
   if (options.dsn) {
     try {
       const loaded = await import('@sentry/browser');
-      loaded.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
+      loaded.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, beforeBreadcrumb: maskEventServiceToken });
       sdk = loaded;
     } catch (error) {
       // An offline preview cannot fetch the chunk; the app still starts.

@@ -54,3 +54,24 @@ export class ScopeGate {
     for (const capture of held) capture();
   }
 }
+
+// The SDK records every request as a breadcrumb with its full address, and the event
+// service's addresses carry the per-app token: mask it before a breadcrumb is kept.
+const EVENT_SERVICE_PATH = /\/v3\/(ping|event)\//;
+const TOKEN_PARAMETER = /([?&]a=)[^&#]*/g;
+
+interface BreadcrumbLike {
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+/** `beforeBreadcrumb` of both SDK variants: event-service addresses lose their token. */
+export function maskEventServiceToken<B extends BreadcrumbLike>(breadcrumb: B): B {
+  const mask = (text: string) => (EVENT_SERVICE_PATH.test(text) ? text.replace(TOKEN_PARAMETER, '$1***') : text);
+  const url = breadcrumb.data?.url;
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message === undefined ? {} : { message: mask(breadcrumb.message) }),
+    ...(typeof url === 'string' ? { data: { ...breadcrumb.data, url: mask(url) } } : {}),
+  };
+}
