@@ -210,6 +210,14 @@ test('a promotion for one route shows only there, and its dialog opens and close
   const [badgeBox, bubbleBox] = await Promise.all([badge.boundingBox(), page.getByTestId('promotion-bubble').boundingBox()]);
   expect(bubbleBox!.x + bubbleBox!.width + 20 + 13).toBeCloseTo(badgeBox!.x, 0);
   expect(badgeBox).toMatchObject({ width: 84, height: 84 });
+  // Beside the badge and bubble, and in the gap between them, taps reach the page below.
+  const rowY = badgeBox!.y + badgeBox!.height / 2;
+  const hitTags = await page.evaluate(
+    // No destructuring here: the test's transform would turn it into a helper the page lacks.
+    (points) => points.map((point) => document.elementFromPoint(point[0], point[1])?.tagName),
+    [[5, rowY], [badgeBox!.x - 5, rowY], [badgeBox!.x + badgeBox!.width + 5, rowY]],
+  );
+  expect(hitTags).toEqual(['IFRAME', 'IFRAME', 'IFRAME']);
   await screenshot(page, 'promotion-icon-right');
   await badge.click();
   await badge.waitFor({ state: 'detached' });

@@ -46,11 +46,12 @@ export function PromotionIcon({ details, onPress }: { details: IconDetails; onPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The row spans the page's width: only the badge and the bubble may take taps from the page below.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', pointerEvents: 'box-none' },
   badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 75, height: 75, borderRadius: 39, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50 },
-  gap: { width: 13 },
+  gap: { width: 13, pointerEvents: 'none' },
   bubble: {
     flexShrink: 1,
     borderRadius: 6,
