@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -27,4 +28,18 @@ test('the developer page button hands the configured address to the external ope
   fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
   expect(launchExternally).toHaveBeenCalledWith('https://hub.example/dev/1');
   expect(screen.getByText('Brasken')).toBeTruthy();
+});
+
+test.each<[string, number, string | undefined]>([
+  // label small, headline medium in the on-background colour, headline small
+  ['VERSION 2.65.3 / 1.0.0', 10, undefined],
+  ['Pellimar', 34, 'rgba(0, 0, 0, 1)'],
+  ['Brasken', 24, undefined],
+  // the secondary colour on the button
+  ["DEVELOPER'S PAGE (AD)", 14, 'rgba(38, 87, 149, 1)'],
+])('%j is drawn at size %i', (text, fontSize, color) => {
+  renderScreen(<AboutScreen activity={about} />, config);
+  const style = StyleSheet.flatten(screen.getByText(text).props.style);
+  expect(style.fontSize).toBe(fontSize);
+  if (color !== undefined) expect(style.color).toBe(color);
 });

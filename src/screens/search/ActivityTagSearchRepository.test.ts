@@ -51,6 +51,8 @@ describe('searching the configured activities', () => {
     // "Draw" matches its own key exactly and ranks first; "Lucky Draw" matches further in.
     expect(await search('draw', entries)).toEqual(['B', 'A', 'C']);
     expect(await search('draw', entries.slice(3))).toEqual([]);
+    // An activity listed twice is found once.
+    expect(await search('draw', [entries[1], entries[0], entries[1]])).toEqual(['B', 'A']);
   });
 
   test('a long pattern equal to a long key ranks that key first', async () => {

@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+
+import { renderScreen } from '../renderForTest';
+import { FocusHandle } from './FocusHandle';
+import { SearchResultItem, type SearchRepository } from './SearchResultItem';
+import { SearchResultsController } from './SearchResultsController';
+import { SearchResultsView } from './SearchResultsView';
+
+jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+
+const config = buildAppConfig(readBuildSettings({}));
+const powerball = new SearchResultItem(config.activities[2].activity);
+
+const answering = (answer: SearchResultItem[] | Error): SearchRepository => ({
+  search: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+});
+const pending: SearchRepository = { search: () => new Promise(() => {}) };
+
+/** Drives a controller through searches, then shows its view. */
+async function viewAfter(steps: SearchRepository[]) {
+  const controller = new SearchResultsController();
+  for (const [i, repository] of steps.entries()) await act(async () => void controller.search(`q${i}`, repository));
+  renderScreen(<SearchResultsView controller={controller} focus={new FocusHandle()} />, config);
+}
+
+const rows = () => screen.queryAllByRole('button');
+
+test.each<[string, SearchRepository[], { text?: string; spinner: boolean; bar: boolean; rows: number }]>([
+  ['a failed search', [answering(new Error('down'))], { text: 'Error retrieving search data', spinner: false, bar: false, rows: 0 }],
+  ['the first search still running', [pending], { spinner: true, bar: false, rows: 0 }],
+  ['a search that found nothing', [answering([])], { text: 'No matches found', spinner: false, bar: false, rows: 0 }],
+  ['results', [answering([powerball])], { spinner: false, bar: false, rows: 1 }],
+  ['the last results while the next search runs', [answering([powerball]), pending], { spinner: false, bar: true, rows: 1 }],
+])('%s', async (_name, steps, expected) => {
+  await viewAfter(steps);
+  if (expected.text) expect(screen.getByText(expected.text)).toBeTruthy();
+  expect(screen.queryByLabelText('Searching') !== null).toBe(expected.spinner);
+  expect(screen.UNSAFE_queryByType(ProgressBar) !== null).toBe(expected.bar);
+  expect(rows()).toHaveLength(expected.rows);
+  if (expected.rows > 0) expect(screen.getByText('Powerball')).toBeTruthy();
+});
