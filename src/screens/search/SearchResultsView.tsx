@@ -68,7 +68,9 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
       renderItem={({ item }) => (
         <List.Item
           title={item.title}
-          titleNumberOfLines={1}
+          // A long title wraps; it is already cut to 69 characters and "...", and a line
+          // limit would cut it again, shorter, with an ellipsis of its own.
+          titleNumberOfLines={0}
           titleStyle={rowTitle}
           accessibilityRole="button"
           onPress={() => void openActivity(item.activity, navigation)}
