@@ -1,8 +1,7 @@
 // Google's consent flow, started but never awaited by ad start-up: ads are initialised
 // and requested while the user may still be looking at the form.
-import { deleteTCString } from '../../modules/ump-outdate';
-
 import type { AdsSdk } from './admobTypes';
+import { deleteTCString } from '../../modules/ump-outdate';
 
 export interface ConsentDeps {
   readonly sdk: Pick<AdsSdk, 'requestConsentInfo' | 'showConsentForm'>;

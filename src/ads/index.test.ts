@@ -8,7 +8,7 @@ import { captureLogs } from '@/telemetry/log';
 
 import type { ApiLevel } from './apiLevel';
 import { BannerManager } from './banner/BannerManager';
-import { type AdsStartDeps, InterstitialManager, startAds } from './index';
+import { type AdsStartDeps, type InterstitialManager, startAds } from './index';
 import { pickUnitId } from './unitIds';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));

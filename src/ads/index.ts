@@ -1,8 +1,8 @@
 // Ad start-up: runs once per process, before the interface is shown, so its length is
 // part of the launch time (the SDK's initialisation is cut off after 3 seconds). The
 // consent flow is started, not awaited: ads are initialised and requested alongside it.
-import { ADS_INIT_HINT } from '@/config/startup';
 import { type NavigationParticipant, participants as appParticipants } from '@/config/navigation';
+import { ADS_INIT_HINT } from '@/config/startup';
 import type { AppConfig, BannerAdUnit, InterstitialAdUnit, TelemetryConfig } from '@/config/types';
 import { reportError as reportToCrashReporting } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';

@@ -1,7 +1,7 @@
 import { readBuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
-import { configProblems } from './validate';
 import type { AppConfig, WebsiteActivityConfig } from './types';
+import { configProblems } from './validate';
 
 const settings = { ...readBuildSettings({}), contentSite: 'results.test' };
 const config = buildAppConfig(settings);

@@ -1,6 +1,7 @@
 // Fonts by family name. Roboto (the type scale) and Lato (tile titles) ship with the app;
 // any other family a promotion names is fetched at run time by the engagement views.
 // One import per face, so only these files are bundled.
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
@@ -9,7 +10,6 @@ import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Itali
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

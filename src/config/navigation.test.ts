@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
+import { reportError } from '@/telemetry/crashReporting';
+import { logEvent } from '@/telemetry/flurry';
+
 import { readBuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
 import { type NavigationParticipant, openActivity, participants, runNavigationChain } from './navigation';
-import { reportError } from '@/telemetry/crashReporting';
-import { logEvent } from '@/telemetry/flurry';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));

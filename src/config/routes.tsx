@@ -7,8 +7,8 @@ import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { WebPageScreen } from '@/web/WebPageScreen';
 
-import { useAppConfig } from './AppConfigContext';
 import { findEntry } from './activities';
+import { useAppConfig } from './AppConfigContext';
 import type { ActivityConfig, ActivityEntry, WebsiteActivityConfig } from './types';
 
 /**

@@ -1,11 +1,12 @@
+import type { CrashReportOptions } from '@/telemetry/crashReporting';
+import { startFirebase } from '@/telemetry/firebase';
+import { captureLogs } from '@/telemetry/log';
+
 import { readBuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
 import { buildConfigAndReport, TELEMETRY_OFF_MESSAGE } from './defaultServices';
 import type { NavigationParticipant } from './navigation';
 import { ADS_INIT_HINT, main, type StartupServices } from './startup';
-import type { CrashReportOptions } from '@/telemetry/crashReporting';
-import { startFirebase } from '@/telemetry/firebase';
-import { captureLogs } from '@/telemetry/log';
 
 const config = buildAppConfig({ ...readBuildSettings({}), sentryDsn: 'https://key@sentry.test/1' });
 

@@ -1,9 +1,10 @@
 // The order of start-up. Crash reporting comes first and runs the rest as its
 // application runner; the interface is shown only once the ad start-up is over, so the
 // splash screen covers the consent request and the ad network's initialisation.
-import type { AppConfig } from './types';
-import type { NavigationParticipant } from './navigation';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
+
+import type { NavigationParticipant } from './navigation';
+import type { AppConfig } from './types';
 
 export interface StartupServices {
   requestPreferences(): void;

@@ -6,10 +6,10 @@ import { buildAppConfig } from '@/config/content';
 import { loadBundledFonts } from '@/config/fonts';
 import { captureLogs } from '@/telemetry/log';
 
+import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
 import { GamificationProvider } from './GamificationContext';
 import { GamificationController } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
-import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
 import { speechBubblePath } from './SpeechBubbleBorder';
 import { BANNER_ANSWER, ICON_ANSWER, withFields } from './testing/answers';
 

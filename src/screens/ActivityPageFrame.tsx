@@ -7,8 +7,8 @@ import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
-import { SearchResultsView } from './search/SearchResultsView';
 import { showsResults } from './search/SearchResultsController';
+import { SearchResultsView } from './search/SearchResultsView';
 import { useStoreState } from './search/store';
 import { usePageSearch } from './search/usePageSearch';
 

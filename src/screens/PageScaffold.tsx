@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { buildBannerSlot } from '@/ads/banner';
-import { useAppConfig } from '@/config/AppConfigContext';
 import { effectiveTheme, hasDrawer } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { AppConfigProvider } from '@/config/AppConfigContext';
 import { copyWebsiteActivity } from '@/config/activities';
+import { AppConfigProvider } from '@/config/AppConfigContext';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from '@/config/routes';

@@ -11,8 +11,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAppConfig } from '@/config/AppConfigContext';
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
 import { openActivity } from '@/config/navigation';
 import { UNNAMED_PAGE_ROUTE } from '@/config/routes';
 import { cssColor } from '@/config/theme';
@@ -24,9 +24,9 @@ import { launchExternally } from './launchExternally';
 import { applyLinkPolicy, type LinkPolicyContext } from './LinkPolicy';
 import { readAssetText } from './packedAssets';
 import { refreshAction } from './RefreshAction';
+import { WebPageModel } from './WebPageModel';
 import { EmbeddedWebView } from './webView/EmbeddedWebView';
 import type { InitialContent } from './webView/types';
-import { WebPageModel } from './WebPageModel';
 
 /** A local asset for archive records, and for the error page whatever record shows it. */
 function initialContent(activity: WebsiteActivityConfig): InitialContent {

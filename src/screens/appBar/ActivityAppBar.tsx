@@ -4,10 +4,10 @@ import type { ActivityConfig } from '@/config/types';
 
 import { useDrawerControl } from '../drawer/DrawerLayout';
 import { appBarActions, leadingControl } from '../frameModel';
-import type { PageSearch } from '../search/usePageSearch';
-import { usePageTheme } from '../theme/PageTheme';
 import { PageAppBar } from './PageAppBar';
 import { searchAction } from './searchAction';
+import type { PageSearch } from '../search/usePageSearch';
+import { usePageTheme } from '../theme/PageTheme';
 
 /** The app bar of an activity's page, wired to the page's navigation, drawer and search. */
 export function ActivityAppBar({ activity, search, elevated }: { activity: ActivityConfig; search: PageSearch; elevated?: boolean }) {

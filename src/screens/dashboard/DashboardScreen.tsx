@@ -10,12 +10,12 @@ import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
 import { CrossFade } from '../CrossFade';
 import { PageScaffold } from '../PageScaffold';
-import { SearchResultsView } from '../search/SearchResultsView';
-import { showsResults } from '../search/SearchResultsController';
-import { useStoreState } from '../search/store';
-import { usePageSearch } from '../search/usePageSearch';
 import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
+import { showsResults } from '../search/SearchResultsController';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useStoreState } from '../search/store';
+import { usePageSearch } from '../search/usePageSearch';
 
 /** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {

@@ -11,8 +11,8 @@ import type { DrawerConfig, DrawerItem } from '@/config/types';
 import { ActivityIcon } from '../ActivityIcon';
 import { textDirectionStyle } from '../layoutDirection';
 import { ScrollMemory } from '../ScrollMemory';
-import { textStyle } from '../theme/textStyles';
 import { useDrawerControl } from './DrawerLayout';
+import { textStyle } from '../theme/textStyles';
 
 /** Material's drawer header: 160 high below the status bar, with a 1-pixel rule. */
 const HEADER_HEIGHT = 161;

@@ -8,10 +8,10 @@ import { cssColor, withOpacity } from '@/config/theme';
 
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { EASE, USE_NATIVE_DRIVER } from '../motion';
-import { usePageTheme } from '../theme/PageTheme';
-import { faceStyle } from '../theme/textStyles';
 import type { SearchBarController } from './SearchBarController';
 import { useStoreState } from './store';
+import { usePageTheme } from '../theme/PageTheme';
+import { faceStyle } from '../theme/textStyles';
 
 const BAR_HEIGHT = 56;
 const SLIDE_MS = 400;

@@ -7,12 +7,12 @@ import { openActivity } from '@/config/navigation';
 import { cssColor } from '@/config/theme';
 
 import { textDirectionStyle } from '../layoutDirection';
-import { usePageTheme } from '../theme/PageTheme';
-import { textStyle } from '../theme/textStyles';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
 import type { SearchResultsController } from './SearchResultsController';
 import { useStoreState } from './store';
+import { usePageTheme } from '../theme/PageTheme';
+import { textStyle } from '../theme/textStyles';
 
 const SPINNER_SIZE = 40; // Paper draws its ring a tenth of its size wide: 4.
 

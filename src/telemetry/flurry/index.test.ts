@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The real Flurry SDK runs over a fake native module that records every call, so these
 // tests see what the phone's native side would receive.
-import { buildAppConfig } from '@/config/content';
 import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
 import type { AppConfig } from '@/config/types';
 
 const ANDROID_KEY = 'ANDROIDKEY0123456789';
