@@ -2,10 +2,9 @@
 // the build-time setting. This file builds its own export with that setting; the page's
 // clock makes the five-minute refresh period pass at once.
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -111,16 +110,13 @@ function startPromotionService(): Promise<PromotionService> {
 }
 
 const distDir = join(ROOT, `dist-e2e-promo-${process.pid}`);
-// The bundler caches the app manifest (and so the build-time settings) with its
-// transforms; a cache of this build's own keeps the setting from being served stale.
-const bundlerTmp = mkdtempSync(join(tmpdir(), 'pellimar-promo-e2e-'));
 let service: PromotionService;
 let preview: { child: ChildProcess; origin: string };
 let browser: Browser;
 
 beforeAll(async () => {
   service = await startPromotionService();
-  exportWeb(distDir, { PELLIMAR_PROMOTION_BASE_URL: service.origin, TMPDIR: bundlerTmp });
+  exportWeb(distDir, { PELLIMAR_PROMOTION_BASE_URL: service.origin });
   preview = await startPreview(distDir);
   browser = await launchBrowser();
 }, 300_000);
@@ -130,7 +126,6 @@ afterAll(async () => {
   preview?.child.kill();
   await new Promise((resolve) => (service ? service.server.close(resolve) : resolve(undefined)));
   rmSync(distDir, { recursive: true, force: true });
-  rmSync(bundlerTmp, { recursive: true, force: true });
 });
 
 async function openTile(page: Page, title: string) {
