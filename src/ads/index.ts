@@ -3,7 +3,7 @@
 // consent flow is started, not awaited: ads are initialised and requested alongside it.
 import { type NavigationParticipant, participants as appParticipants } from '@/config/navigation';
 import { ADS_INIT_HINT } from '@/config/startup';
-import type { AppConfig, BannerAdUnit, InterstitialAdUnit, TelemetryConfig } from '@/config/types';
+import type { AppConfig, TelemetryConfig } from '@/config/types';
 import { reportError as reportToCrashReporting } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { consoleLog } from '@/telemetry/log';
@@ -45,11 +45,11 @@ const defaultDeps = (): AdsStartDeps => ({
 });
 
 /**
- * Starts the ad network and answers whether it is ready. Every unit of this build is an
- * AdMob unit, and the SDK is process-wide, so one start serves them all. A slow or failed
- * initialisation is no reason to hold the launch: the SDK goes on in the background.
+ * Starts the ad network. Every unit of this build is an AdMob unit, and the SDK is
+ * process-wide, so one start serves them all. A slow or failed initialisation is no reason
+ * to hold the launch: the SDK goes on in the background.
  */
-async function startNetwork(_unit: BannerAdUnit | InterstitialAdUnit, sdk: AdsSdk): Promise<boolean> {
+async function startNetwork(sdk: AdsSdk): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), ADMOB_INIT_TIMEOUT_MS);
@@ -69,7 +69,6 @@ async function startNetwork(_unit: BannerAdUnit | InterstitialAdUnit, sdk: AdsSd
   } finally {
     clearTimeout(timer);
   }
-  return true;
 }
 
 /**
@@ -85,10 +84,9 @@ export async function startAds(config: AppConfig, overrides: Partial<AdsStartDep
 
     if (!deviceCanShowAds(deps.readApiLevel())) return;
 
-    const units: readonly (BannerAdUnit | InterstitialAdUnit)[] = [...config.bannerAdUnits, ...config.interstitialAdUnits];
-    if (units.length > 0) await gatherConsent({ sdk: deps.sdk, resetConsentRecord: deps.resetConsentRecord });
-    for (const unit of units) {
-      if (await startNetwork(unit, deps.sdk)) break;
+    if (config.bannerAdUnits.length + config.interstitialAdUnits.length > 0) {
+      await gatherConsent({ sdk: deps.sdk, resetConsentRecord: deps.resetConsentRecord });
+      await startNetwork(deps.sdk);
     }
 
     if (config.interstitialAdUnits.length > 0) {
