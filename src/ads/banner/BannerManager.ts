@@ -1,3 +1,4 @@
+import { hasBanner } from '@/config/activities';
 import type { NavigationParticipant } from '@/config/navigation';
 import type { ActivityConfig, BannerAdUnit } from '@/config/types';
 
@@ -35,7 +36,7 @@ export function chooseBannerUnit(
   random: () => number = Math.random,
 ): BannerAdUnit | undefined {
   if (manager.units.length === 0 || !activity.showBannerSlot) return undefined;
-  const candidates = activity.bannerAdTypes.includes('adMobBanner') ? [...manager.units] : [];
+  const candidates = hasBanner(activity) ? [...manager.units] : [];
   for (let n = candidates.length; n >= 2; n--) {
     const i = Math.floor(random() * n);
     [candidates[n - 1], candidates[i]] = [candidates[i], candidates[n - 1]];
