@@ -22,11 +22,6 @@ export function assetUrl(assetPath: string): string {
   return `${root}${WEB_CONTENT}${encodeURI(path)}${suffix}`;
 }
 
-/** True for an address of a packed asset. */
-export function isAssetUrl(url: string): boolean {
-  return url.startsWith(assetUrl('assets/')) || url.startsWith(assetUrl('downloaded_assets/'));
-}
-
 /** The folder a local page may read (iOS grants file access to one folder per load). */
 export function assetReadScopeUrl(assetPath: string): string {
   return assetUrl(readScope(assetPath));

@@ -11,16 +11,6 @@ export function assetReadScopeUrl(assetPath: string): string {
   return assetUrl(readScope(assetPath));
 }
 
-/** True for an address of a packed asset (the server answers 404 for a missing one). */
-export function isAssetUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.origin === location.origin && /^\/(assets|downloaded_assets)\//.test(parsed.pathname);
-  } catch {
-    return false;
-  }
-}
-
 const cache = new Map<string, Promise<string>>();
 
 export function readAssetText(assetPath: string): Promise<string> {

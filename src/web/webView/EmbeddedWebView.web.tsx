@@ -13,7 +13,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetUrl, isAssetUrl } from '../packedAssets';
+import { assetUrl } from '../packedAssets';
 import { WebHistory } from './history';
 import { dispatchScriptMessage } from './scriptBridge';
 import type { EmbeddedWebViewProps, InitialContent, ScriptHandlers, WebViewController } from './types';
@@ -22,6 +22,16 @@ import type { EmbeddedWebViewProps, InitialContent, ScriptHandlers, WebViewContr
 const LOADABLE = /^(https?|about|blob|data):/i;
 
 const LOCAL = 'file:///webcontent/';
+
+/** True for an address of a packed asset (the server answers 404 for a missing one). */
+function isAssetUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === location.origin && /^\/(assets|downloaded_assets)\//.test(parsed.pathname);
+  } catch {
+    return false;
+  }
+}
 
 /** The address the screen sees for an address the browser loads. */
 function reported(url: string): string {

@@ -90,10 +90,4 @@ export class WebHistory {
     this.index += steps;
     return this.currentUrl;
   }
-
-  /** A navigation replaced the current page without a new entry. */
-  replace(url: string): void {
-    if (this.index < 0) this.started(url);
-    else this.entries[this.index] = { url, virtual: false };
-  }
 }
