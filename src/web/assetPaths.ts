@@ -1,5 +1,5 @@
 // Application-asset paths ("assets/…", "downloaded_assets/…") as the web screens use them.
-// Platform-free, so the phone and web-preview loaders share the rules.
+// Platform-free, so the phone and web-preview loaders share the rules and the read cache.
 
 /** Separates a path from the query and fragment it may carry ("page.html?url=…"). */
 export function splitSuffix(assetPath: string): { path: string; suffix: string } {
@@ -32,4 +32,17 @@ export function mayLeaveFolder(subPath: string): boolean {
 /** A path as one URI path, every character of each segment escaped ("?" names a file, not a query). */
 export function encodePathSegments(path: string): string {
   return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** Wraps an asset reader in a cache of its reads; a failed read is dropped, so the next one tries again. */
+export function cachedReads(read: (assetPath: string) => Promise<string>): (assetPath: string) => Promise<string> {
+  const cache = new Map<string, Promise<string>>();
+  return (assetPath) => {
+    const cached = cache.get(assetPath);
+    if (cached) return cached;
+    const reading = read(assetPath);
+    cache.set(assetPath, reading);
+    reading.catch(() => cache.delete(assetPath));
+    return reading;
+  };
 }

@@ -5,7 +5,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { encodePathSegments, readScope, splitSuffix } from './assetPaths';
+import { cachedReads, encodePathSegments, readScope, splitSuffix } from './assetPaths';
 
 const WEB_CONTENT = 'webcontent/';
 
@@ -27,16 +27,8 @@ export function assetReadScopeUrl(assetPath: string): string {
   return assetUrl(readScope(assetPath));
 }
 
-const cache = new Map<string, Promise<string>>();
-
 /** Reads an asset as text, kept in a cache; a failed read is not cached. */
-export function readAssetText(assetPath: string): Promise<string> {
-  const cached = cache.get(assetPath);
-  if (cached) return cached;
+export const readAssetText = cachedReads((assetPath) => {
   const path = `${WEB_CONTENT}${encodePathSegments(assetPath)}`;
-  const uri = Platform.OS === 'android' ? `asset:///${path}` : `${bundleRoot()}${path}`;
-  const read = new File(uri).text();
-  cache.set(assetPath, read);
-  read.catch(() => cache.delete(assetPath));
-  return read;
-}
+  return new File(Platform.OS === 'android' ? `asset:///${path}` : `${bundleRoot()}${path}`).text();
+});

@@ -1,6 +1,6 @@
 // The application's asset loader in the web preview: the preview server serves assets/ and
 // downloaded_assets/ from the app's own origin, at the same paths.
-import { encodePathSegments, readScope, splitSuffix } from './assetPaths';
+import { cachedReads, encodePathSegments, readScope, splitSuffix } from './assetPaths';
 
 export function assetUrl(assetPath: string): string {
   const { path, suffix } = splitSuffix(assetPath);
@@ -11,16 +11,9 @@ export function assetReadScopeUrl(assetPath: string): string {
   return assetUrl(readScope(assetPath));
 }
 
-const cache = new Map<string, Promise<string>>();
-
-export function readAssetText(assetPath: string): Promise<string> {
-  const cached = cache.get(assetPath);
-  if (cached) return cached;
-  const read = fetch(`${location.origin}/${encodePathSegments(assetPath)}`).then((response) => {
+export const readAssetText = cachedReads((assetPath) =>
+  fetch(`${location.origin}/${encodePathSegments(assetPath)}`).then((response) => {
     if (!response.ok) throw new Error(`Unable to load asset: ${assetPath}`);
     return response.text();
-  });
-  cache.set(assetPath, read);
-  read.catch(() => cache.delete(assetPath));
-  return read;
-}
+  }),
+);
