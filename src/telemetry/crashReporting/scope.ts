@@ -1,5 +1,6 @@
 // What the app puts on every crash report, shared by the phone and web variants.
 import type { AppConfig } from '@/config/types';
+import { maskAppToken } from '@/telemetry/eventReporter/tokenMask';
 
 export interface CrashReportOptions {
   dsn?: string;
@@ -57,8 +58,6 @@ export class ScopeGate {
 
 // The SDK records every request as a breadcrumb with its full address, and the event
 // service's addresses carry the per-app token: mask it before a breadcrumb is kept.
-const EVENT_SERVICE_PATH = /\/v3\/(ping|event)\//;
-const TOKEN_PARAMETER = /([?&]a=)[^&#]*/g;
 
 interface BreadcrumbLike {
   message?: string;
@@ -67,11 +66,10 @@ interface BreadcrumbLike {
 
 /** `beforeBreadcrumb` of both SDK variants: event-service addresses lose their token. */
 export function maskEventServiceToken<B extends BreadcrumbLike>(breadcrumb: B): B {
-  const mask = (text: string) => (EVENT_SERVICE_PATH.test(text) ? text.replace(TOKEN_PARAMETER, '$1***') : text);
   const url = breadcrumb.data?.url;
   return {
     ...breadcrumb,
-    ...(breadcrumb.message === undefined ? {} : { message: mask(breadcrumb.message) }),
-    ...(typeof url === 'string' ? { data: { ...breadcrumb.data, url: mask(url) } } : {}),
+    ...(breadcrumb.message === undefined ? {} : { message: maskAppToken(breadcrumb.message) }),
+    ...(typeof url === 'string' ? { data: { ...breadcrumb.data, url: maskAppToken(url) } } : {}),
   };
 }

@@ -9,6 +9,7 @@ import { appStateLifecycle, type AppLifecycleState, type LifecycleSource } from 
 import { type PingAnswer, readPingAnswer } from './pingAnswer';
 import { decodeBody } from './responseText';
 import { impressionSignature } from './signature';
+import { maskAppToken } from './tokenMask';
 
 export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
 
@@ -101,9 +102,8 @@ function address(host: string, path: string, params: QueryParams): string {
   return `https://${host}${path}?${query}`;
 }
 
-/** The token is a build-time secret: logged addresses carry a mask in its place. */
 function printable(host: string, path: string, params: QueryParams): string {
-  return address(host, path, params).replace(/([?&]a=)[^&]*/, '$1***');
+  return maskAppToken(address(host, path, params));
 }
 
 function errorText(error: unknown): string {
