@@ -1,8 +1,9 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { buildSettings } from '@/config/settings';
 import type { AppConfig } from '@/config/types';
+import { useStoreState } from '@/screens/store';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 
 import { GamificationController, type GamificationState } from './GamificationController';
@@ -50,6 +51,5 @@ export function useGamificationController(): GamificationController {
 
 /** The controller's state; the calling view rebuilds whenever it changes. */
 export function useGamificationState(): GamificationState {
-  const controller = useGamificationController();
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return useStoreState(useGamificationController());
 }

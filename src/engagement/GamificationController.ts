@@ -1,6 +1,8 @@
 // The app-wide promotion state. It asks for the promotion every five minutes (the first
 // time five minutes after start, never at start-up) and keeps interstitials off the
 // routes an enabled promotion lists.
+import { Store } from '@/screens/store';
+
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './GamificationRepository';
 import { PeriodicBackgroundTicker } from './PeriodicBackgroundTicker';
@@ -33,13 +35,12 @@ export interface GamificationControllerOptions {
   readonly createTicker?: (periodMs: number, onTick: () => void) => Pick<PeriodicBackgroundTicker, 'start'>;
 }
 
-export class GamificationController {
-  private current: GamificationState = HIDDEN;
-  private readonly listeners = new Set<() => void>();
+export class GamificationController extends Store<GamificationState> {
   private readonly repository: GamificationControllerOptions['repository'];
   private readonly excludedRoutes: () => string[] | undefined;
 
   constructor({ repository, excludedRoutes, createTicker = (period, onTick) => new PeriodicBackgroundTicker(period, onTick) }: GamificationControllerOptions) {
+    super(HIDDEN);
     this.repository = repository;
     this.excludedRoutes = excludedRoutes;
     // A failed refresh (the installation id could not be obtained) is left to the
@@ -47,37 +48,15 @@ export class GamificationController {
     createTicker(REFRESH_PERIOD_MS, () => void this.refresh()).start();
   }
 
-  get state(): GamificationState {
-    return this.current;
-  }
-
-  /** For useSyncExternalStore. */
-  readonly getState = (): GamificationState => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
+    const shown = config?.isEnabled === true ? config : undefined;
     const excluded = this.excludedRoutes();
-    if (config === undefined || !config.isEnabled) {
-      excluded?.splice(0, excluded.length);
-      this.setState(HIDDEN);
-    } else {
-      excluded?.splice(0, excluded.length);
-      excluded?.push(...config.activityPaths);
-      this.setState(Object.freeze(new GamificationShown(config)));
-    }
+    excluded?.splice(0, excluded.length, ...(shown?.activityPaths ?? []));
+    this.emit(shown === undefined ? HIDDEN : Object.freeze(new GamificationShown(shown)));
   }
 
   hide(): void {
-    this.setState(HIDDEN);
-  }
-
-  private setState(next: GamificationState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(HIDDEN);
   }
 }

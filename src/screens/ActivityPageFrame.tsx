@@ -9,8 +9,8 @@ import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
 import { showsResults } from './search/SearchResultsController';
 import { SearchResultsView } from './search/SearchResultsView';
-import { useStoreState } from './search/store';
 import { usePageSearch } from './search/usePageSearch';
+import { useStoreState } from './store';
 
 /**
  * The frame of every activity page but the dashboard: app bar with search and actions,

@@ -14,8 +14,8 @@ import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
 import { showsResults } from '../search/SearchResultsController';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useStoreState } from '../search/store';
 import { usePageSearch } from '../search/usePageSearch';
+import { useStoreState } from '../store';
 
 /** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {

@@ -9,7 +9,7 @@ import { cssColor, withOpacity } from '@/config/theme';
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { EASE, USE_NATIVE_DRIVER } from '../motion';
 import type { SearchBarController } from './SearchBarController';
-import { useStoreState } from './store';
+import { useStoreState } from '../store';
 import { usePageTheme } from '../theme/PageTheme';
 import { faceStyle } from '../theme/textStyles';
 

@@ -1,5 +1,5 @@
 import { FocusHandle } from './FocusHandle';
-import { Store } from './store';
+import { Store } from '../store';
 
 export type SearchBarState =
   | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }

@@ -1,5 +1,5 @@
 import type { SearchRepository, SearchResultItem } from './SearchResultItem';
-import { Store } from './store';
+import { Store } from '../store';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchCleared'; readonly results: readonly SearchResultItem[]; readonly loading: false }

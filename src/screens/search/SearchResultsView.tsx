@@ -10,7 +10,7 @@ import { textDirectionStyle } from '../layoutDirection';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
 import type { SearchResultsController } from './SearchResultsController';
-import { useStoreState } from './store';
+import { useStoreState } from '../store';
 import { usePageTheme } from '../theme/PageTheme';
 import { textStyle } from '../theme/textStyles';
 
