@@ -1,11 +1,12 @@
 import { captureLogs } from '@/telemetry/log';
 
 import { GamificationRepository } from './GamificationRepository';
-import { encodeUtf8, type HttpClient, type HttpRequestInit, type HttpResponse, networkClient } from './http';
+import { type HttpClient, type HttpRequestInit, type HttpResponse, networkClient } from './http';
 import { LocalGamificationResponder } from './LocalGamificationResponder';
 import { BANNER_ANSWER } from './testing/answers';
 
 const UUID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+const encodeUtf8 = (text: string) => new TextEncoder().encode(text);
 const PLACEHOLDERS = { pageUrl: 'https://lottery.example/lotteryApps/TX/', imageUrl: 'https://lottery.example/favicon.ico' };
 
 function answer(status: number, body: Uint8Array | string, contentType: string | null = 'application/json', statusText = ''): HttpResponse {

@@ -2,7 +2,7 @@
 // promotion paths with fixed configurations and never touches the network.
 import { contentSiteOrigin } from '@/config/settings';
 
-import { encodeUtf8, type HttpClient, type HttpRequestInit, type HttpResponse } from './http';
+import type { HttpClient, HttpRequestInit, HttpResponse } from './http';
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'] as const;
 
@@ -14,10 +14,7 @@ function response(status: number, body: string, contentType: string): HttpRespon
     status,
     statusText: REASON_PHRASES[status] ?? '',
     headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
-    arrayBuffer: async () => {
-      const bytes = encodeUtf8(body);
-      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-    },
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
   };
 }
 

@@ -22,17 +22,3 @@ export function networkClient(baseUrl: string, send: HttpClient = (url, init) =>
   const base = baseUrl.replace(/\/+$/, '');
   return (path, init) => send(base + path, init);
 }
-
-export function encodeUtf8(text: string): Uint8Array {
-  const escaped = encodeURIComponent(text);
-  const bytes: number[] = [];
-  for (let i = 0; i < escaped.length; i++) {
-    if (escaped[i] === '%') {
-      bytes.push(Number.parseInt(escaped.slice(i + 1, i + 3), 16));
-      i += 2;
-    } else {
-      bytes.push(escaped.charCodeAt(i));
-    }
-  }
-  return Uint8Array.from(bytes);
-}
