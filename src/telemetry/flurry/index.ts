@@ -11,51 +11,31 @@ import type { FlurryEvents } from './events';
 
 export type { FlurryEventName, FlurryEvents } from './events';
 
-/** The process-wide wrapper, created on first use. */
-export class FlurryAnalytics {
-  private static current: FlurryAnalytics | undefined;
-  private built = false;
-  private offReported = false;
+let built = false;
+let offReported = false;
 
-  static get instance(): FlurryAnalytics {
-    return (FlurryAnalytics.current ??= new FlurryAnalytics());
-  }
-
-  private get nativeLinked(): boolean {
-    return NativeModules.ReactNativeFlurry != null;
-  }
-
-  /** Builds the SDK once with this platform's key and sets the session values. */
-  configure(config: AppConfig): void {
-    if (this.built || !this.nativeLinked) return;
-    const key = Platform.OS === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey;
-    if (key === '') {
-      if (!this.offReported) debugLog(`Flurry is off: this build has no Flurry key for ${Platform.OS}`);
-      this.offReported = true;
-      return;
-    }
-    // Both keys go to the SDK, which picks the running platform's.
-    new Flurry.Builder()
-      .withReportLocation(false)
-      .withIncludeBackgroundSessionsInMetrics(false)
-      .withDataSaleOptOut(true)
-      .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
-    this.built = true;
-    Flurry.setUserId(config.projectId);
-    Flurry.setVersionName(config.builderVersion);
-  }
-
-  logEvent<E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): void {
-    if (!this.built) return;
-    Flurry.logEvent(name, { ...params });
-  }
-}
-
+/** Builds the SDK once with this platform's key and sets the session values. */
 export function configureFlurry(config: AppConfig): void {
-  FlurryAnalytics.instance.configure(config);
+  if (built || NativeModules.ReactNativeFlurry == null) return;
+  const key = Platform.OS === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey;
+  if (key === '') {
+    if (!offReported) debugLog(`Flurry is off: this build has no Flurry key for ${Platform.OS}`);
+    offReported = true;
+    return;
+  }
+  // Both keys go to the SDK, which picks the running platform's.
+  new Flurry.Builder()
+    .withReportLocation(false)
+    .withIncludeBackgroundSessionsInMetrics(false)
+    .withDataSaleOptOut(true)
+    .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
+  built = true;
+  Flurry.setUserId(config.projectId);
+  Flurry.setVersionName(config.builderVersion);
 }
 
 /** Sends one event; nobody waits for it or looks at its outcome. */
 export async function logEvent<E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): Promise<void> {
-  FlurryAnalytics.instance.logEvent(name, params);
+  if (!built) return;
+  Flurry.logEvent(name, { ...params });
 }
