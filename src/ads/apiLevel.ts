@@ -7,7 +7,7 @@ export type ApiLevel =
   | { readonly kind: 'unknown' };
 
 /** Ads need Android API level 20 or later; other phones have no such floor. */
-export const MIN_ADS_API_LEVEL = 20;
+const MIN_ADS_API_LEVEL = 20;
 
 export function deviceCanShowAds(apiLevel: ApiLevel): boolean {
   switch (apiLevel.kind) {

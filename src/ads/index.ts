@@ -20,7 +20,7 @@ export { InterstitialManager } from './InterstitialManager';
 export type { InterstitialReporter } from './InterstitialManager';
 
 /** How long launch waits for the ad SDK's initialisation. */
-export const ADMOB_INIT_TIMEOUT_MS = 3000;
+const ADMOB_INIT_TIMEOUT_MS = 3000;
 
 export interface AdsStartDeps {
   readonly sdk: AdsSdk;

@@ -20,7 +20,7 @@ import type { ActivityConfig, AppConfig } from './types';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator key: one for the life of the process. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: isNamedRoute(route.name) ? route.name : undefined }));

@@ -16,8 +16,8 @@ import {
   type WebsiteActivityConfig,
 } from './types';
 
-export const DASHBOARD_ROUTE = '/dashboard_1693001485_8b34282838';
-export const ARCHIVE_ROUTE = '/htmlarchive_1693361889_93fbbaac6d';
+const DASHBOARD_ROUTE = '/dashboard_1693001485_8b34282838';
+const ARCHIVE_ROUTE = '/htmlarchive_1693361889_93fbbaac6d';
 
 const glyph = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
 
@@ -58,7 +58,7 @@ const ARCHIVE_TILE = 'file_1693361949440.png';
 const DASHBOARD_BACKGROUND = 'downloaded_assets/file_1693061439347.png';
 
 /** Where a tile image of an activity lives among the packed assets. */
-export const tileImagePath = (route: string, file: string): string => `downloaded_assets/${route.slice(1)}/${file}`;
+const tileImagePath = (route: string, file: string): string => `downloaded_assets/${route.slice(1)}/${file}`;
 
 function makeTile(activity: WebsiteActivityConfig, file: string): DashboardTile {
   return {

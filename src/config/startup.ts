@@ -24,7 +24,7 @@ export interface StartupServices {
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
 /** Release name as the crash reporter shows it: id+version+code@builder. */
-export function releaseName(config: AppConfig): string {
+function releaseName(config: AppConfig): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 

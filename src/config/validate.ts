@@ -5,7 +5,7 @@
 import { AD_UNIT_ID_FORM } from './buildSettings';
 import type { AppConfig, ColorSchemeConfig, ThemeConfig, TypeScale } from './types';
 
-export const ROUTE_FORM = /^(\/(website|htmlarchive|dashboard)_\d{10}_[0-9a-f]{10}|\/about)$/;
+const ROUTE_FORM = /^(\/(website|htmlarchive|dashboard)_\d{10}_[0-9a-f]{10}|\/about)$/;
 
 const isArgb = (value: unknown): boolean =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;

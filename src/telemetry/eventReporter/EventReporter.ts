@@ -41,9 +41,9 @@ export interface EventReporterDeps {
   lifecycle: LifecycleSource;
 }
 
-export const PING_INTERVAL_MS = 30 * 60 * 1000;
+const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that has not answered by then counts as failed, so the chain goes on. */
-export const REQUEST_TIMEOUT_MS = 30 * 1000;
+const REQUEST_TIMEOUT_MS = 30 * 1000;
 
 export class RequestTimeoutError extends Error {
   constructor(what: string) {
@@ -91,7 +91,7 @@ const defaultDeps = (): EventReporterDeps => ({
 type QueryParams = readonly (readonly [string, string])[];
 
 /** The host of `baseUrl` alone: the service is always reached over https on its default port. */
-export function hostOf(baseUrl: string): string {
+function hostOf(baseUrl: string): string {
   const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]+)/.exec(baseUrl);
   if (!match) throw new Error(`Invalid base URL (no host): ${baseUrl}`);
   return match[1].toLowerCase();

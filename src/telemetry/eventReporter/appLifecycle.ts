@@ -10,7 +10,7 @@ export interface LifecycleSource {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
+function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
   if (status === 'active') return 'resumed';
   if (status === 'background') return 'paused';
   return 'inactive';

@@ -43,7 +43,7 @@ export function readPingAnswer(text: string, value: unknown): PingAnswer {
  * valid JSON (it has been parsed already). A repeated key keeps its last value, as
  * JSON.parse does.
  */
-export function memberSources(text: string): Map<string, string> {
+function memberSources(text: string): Map<string, string> {
   const sources = new Map<string, string>();
   let i = 0;
   const skipSpace = () => {

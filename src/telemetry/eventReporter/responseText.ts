@@ -8,7 +8,7 @@ const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii']);
 const UTF8 = new Set(['utf-8', 'utf8']);
 
 /** The charset parameter of a Content-Type value, lower-cased, or undefined. */
-export function charsetOf(contentType: string | null): string | undefined {
+function charsetOf(contentType: string | null): string | undefined {
   if (contentType === null) return undefined;
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
