@@ -8,11 +8,11 @@ import { type BuildSettings, DEFAULT_CONTENT_SITE, readBuildSettings } from './b
  * without app.config.ts (a bare Jest run) gets the documented defaults.
  */
 export function buildSettings(): BuildSettings {
+  const defaults = readBuildSettings({});
   const extra = Constants.expoConfig?.extra as { buildSettings?: Record<string, unknown> } | undefined;
   const baked = extra?.buildSettings;
-  if (baked === undefined) return readBuildSettings({});
+  if (baked === undefined) return defaults;
   // Unset values travel as null (or vanish) through the manifest; normalise them.
-  const defaults = readBuildSettings({});
   const read = (key: keyof BuildSettings) => (typeof baked[key] === 'string' ? (baked[key] as string) : defaults[key]);
   return Object.fromEntries(Object.keys(defaults).map((key) => [key, read(key as keyof BuildSettings)])) as unknown as BuildSettings;
 }
