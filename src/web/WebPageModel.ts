@@ -3,7 +3,7 @@
 import { errorPageFor, isErrorPageAddress } from './errorPage';
 import type { PullToRefreshController, WebViewController } from './webView/types';
 
-export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
+type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 
 /** One entry back, or two from the error page so the failed address is skipped as well. */
 const backSteps = (currentUrl: string): number => (isErrorPageAddress(currentUrl) ? -2 : -1);
@@ -20,7 +20,7 @@ class Listeners {
 }
 
 /** Pull-to-refresh with the platform's default look; a pull asks the owner to reload. */
-export class PullToRefresh implements PullToRefreshController {
+class PullToRefresh implements PullToRefreshController {
   readonly enabled = true;
   private refreshing = false;
   private readonly listeners = new Listeners();
@@ -76,18 +76,9 @@ export class WebPageModel {
     return true;
   };
 
-  finishLoading(): void {
-    this.pullToRefresh.endRefreshing();
-    this.setState('loaded');
-  }
-
-  markLoading(): void {
-    this.setState('loading');
-  }
-
   onProgress(percent: number): void {
     if (percent === 100) this.finishLoading();
-    else this.markLoading();
+    else this.setState('loading');
     void this.recheckBack();
   }
 
@@ -129,6 +120,11 @@ export class WebPageModel {
     if (walksBack === this.walksBack) return;
     this.walksBack = walksBack;
     this.listeners.notify();
+  }
+
+  private finishLoading(): void {
+    this.pullToRefresh.endRefreshing();
+    this.setState('loaded');
   }
 
   private setState(state: WebPageLoadState): void {
