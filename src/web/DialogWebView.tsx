@@ -10,11 +10,9 @@ import { DIALOG_ERROR_PAGE_ASSET } from './errorPage';
 import { EmbeddedWebView } from './webView/EmbeddedWebView';
 import type { ScriptHandlers, WebViewController } from './webView/types';
 
-type DialogLoadState = 'initial' | 'loading' | 'loaded';
-
 export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHandlers: ScriptHandlers }) {
   const theme = useTheme();
-  const [state, setState] = useState<DialogLoadState>('initial');
+  const [loading, setLoading] = useState(false);
   const controller = useRef<WebViewController | null>(null);
   const errorPagesShown = useRef(0);
   const [initial] = useState(() => ({ kind: 'request' as const, url }));
@@ -26,7 +24,7 @@ export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHand
       // A new address each time: the web view skips a load of the address it shows.
       void controller.current?.loadLocalFile(`${DIALOG_ERROR_PAGE_ASSET}?n=${errorPagesShown.current}`);
     }
-    setState('loaded');
+    setLoading(false);
   };
 
   return (
@@ -41,13 +39,15 @@ export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHand
         onCreated={(created) => {
           controller.current = created;
         }}
-        onProgress={(percent) => setState(percent === 100 ? 'loaded' : 'loading')}
-        onLoadStop={() => setState('loaded')}
+        onProgress={(percent) => setLoading(percent !== 100)}
+        onLoadStop={() => setLoading(false)}
         onLoadError={onLoadError}
       />
-      <View pointerEvents="none" style={styles.overlay}>
-        {state === 'loading' ? <CircularProgress size={36} strokeWidth={4} color={theme.colors.primary} /> : <View style={styles.none} />}
-      </View>
+      {loading && (
+        <View pointerEvents="none" style={styles.overlay}>
+          <CircularProgress size={36} strokeWidth={4} color={theme.colors.primary} />
+        </View>
+      )}
     </View>
   );
 }
@@ -55,5 +55,4 @@ export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHand
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  none: { width: 0, height: 0 },
 });
