@@ -15,14 +15,14 @@ import { LocalGamificationResponder } from './LocalGamificationResponder';
  * The client the promotion requests go through: the builder's promotion service when the
  * build names one, otherwise the in-process responder with its fixed answers.
  */
-export function promotionClient(baseUrl: string | null = buildSettings().promotionBaseUrl): HttpClient {
+function promotionClient(baseUrl: string | null = buildSettings().promotionBaseUrl): HttpClient {
   return baseUrl === null ? new LocalGamificationResponder().send : networkClient(baseUrl);
 }
 
 let appController: GamificationController | undefined;
 
 /** The process-wide controller, created on first use with the app's ids. */
-export function appGamificationController(config: AppConfig): GamificationController {
+function appGamificationController(config: AppConfig): GamificationController {
   appController ??= new GamificationController({
     repository: new GamificationRepository({ packageName: config.applicationId, projectId: config.projectId, client: promotionClient() }),
     // The interstitial logic exists once the ad start-up has created the event reporter.

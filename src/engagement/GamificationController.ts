@@ -7,7 +7,7 @@ import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './GamificationRepository';
 import { PeriodicBackgroundTicker } from './PeriodicBackgroundTicker';
 
-export const REFRESH_PERIOD_MS = 300_000;
+const REFRESH_PERIOD_MS = 300_000;
 
 /** Nothing is shown. The initial state. */
 export class GamificationHidden {

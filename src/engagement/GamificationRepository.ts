@@ -7,7 +7,7 @@ import { type GamificationConfig, parseGamificationConfig } from './gamification
 import type { HttpClient } from './http';
 import { getOrCreateInstallationId } from './installationId';
 
-export const GAMIFICATION_BANNER_PATH = '/gamification_banner';
+const GAMIFICATION_BANNER_PATH = '/gamification_banner';
 
 export interface GamificationRepositoryOptions {
   /** The application id. */
@@ -19,8 +19,8 @@ export interface GamificationRepositoryOptions {
 }
 
 export class GamificationRepository {
-  readonly packageName: string;
-  readonly projectId: string;
+  private readonly packageName: string;
+  private readonly projectId: string;
   private readonly client: HttpClient;
   private readonly installationId: () => Promise<string>;
 

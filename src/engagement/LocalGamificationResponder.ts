@@ -26,7 +26,7 @@ export interface PlaceholderAddresses {
 }
 
 /** Placeholders on the author's content site, the one site this build is about. */
-export function defaultPlaceholders(): PlaceholderAddresses {
+function defaultPlaceholders(): PlaceholderAddresses {
   const origin = contentSiteOrigin('https');
   return { pageUrl: `${origin}/lotteryApps/TX/`, imageUrl: `${origin}/favicon.ico` };
 }

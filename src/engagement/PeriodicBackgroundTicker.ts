@@ -11,10 +11,6 @@ export class PeriodicBackgroundTicker {
     private readonly source: TickSource = startBackgroundTicks,
   ) {}
 
-  get isRunning(): boolean {
-    return this.stopTicks !== undefined;
-  }
-
   start(): void {
     if (this.stopTicks !== undefined) throw new Error('Timer is already running! Use stop() to stop it before restarting.');
     this.stopTicks = this.source(this.periodMs, () => this.onTick());

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/config/theme';
 
-import type { IconDetails, IconLocation } from './gamificationConfig';
+import type { IconDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
 import { faceStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
@@ -15,11 +15,10 @@ const BUBBLE_MARGIN = 20;
 function Bubble({ details }: { details: IconDetails }) {
   const face = usePromotionFont(details.titleFonts, 700);
   const [size, setSize] = useState<{ width: number; height: number }>();
-  const facing: IconLocation = details.location;
   return (
     <View
       testID="promotion-bubble"
-      style={[styles.bubble, facing === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
+      style={[styles.bubble, details.location === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
       {size ? <SpeechBubbleBorder width={size.width} height={size.height} location={details.location} color="#FFFFFF" /> : null}

@@ -13,7 +13,7 @@ export interface Rect {
 
 const CORNER_RADIUS = 6;
 /** How far the pointer sticks out of the rectangle. */
-export const POINTER_LENGTH = 10;
+const POINTER_LENGTH = 10;
 
 /** SVG path data of the outline of `rect` with the pointer for `location`. */
 export function speechBubblePath(rect: Rect, location: IconLocation): string {

@@ -7,7 +7,7 @@ export interface PlatformInfo {
   readonly Version: number | string;
 }
 
-export const UNKNOWN_PLATFORM_LEVEL = -1;
+const UNKNOWN_PLATFORM_LEVEL = -1;
 
 /**
  * Asks the platform once and keeps the answer for later calls on the same object. A

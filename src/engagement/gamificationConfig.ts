@@ -3,7 +3,6 @@
 // invalid answer as "no promotion".
 import type { Argb } from '@/config/types';
 
-export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
 
 export interface BannerDetails {

@@ -6,4 +6,3 @@ const glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
 
 export const MaterialIcons = glyph;
 export const FontAwesome5 = glyph;
-export const MaterialCommunityIcons = glyph;

@@ -11,7 +11,7 @@ import type { AppConfig } from '@/config/types';
 
 import { paperTheme } from './theme/paperTheme';
 
-export function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
+function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
   let focused = true;
   const listeners = new Map<string, Set<() => void>>();
   return {

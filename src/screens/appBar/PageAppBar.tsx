@@ -14,7 +14,7 @@ import type { SearchBarController } from '../search/SearchBarController';
 import { usePageTheme } from '../theme/PageTheme';
 import { textStyle } from '../theme/textStyles';
 
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 /** Material's app-bar elevation. */

@@ -28,7 +28,7 @@ const TITLE_GAP = 16;
  */
 const scrollMemories = new WeakMap<DrawerConfig, ScrollMemory>();
 
-export function drawerScrollMemory(drawer: DrawerConfig): ScrollMemory {
+function drawerScrollMemory(drawer: DrawerConfig): ScrollMemory {
   let memory = scrollMemories.get(drawer);
   if (!memory) {
     memory = new ScrollMemory();

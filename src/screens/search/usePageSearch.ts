@@ -8,7 +8,7 @@ import { SearchBarController } from './SearchBarController';
 import { SearchResultsController } from './SearchResultsController';
 
 /** Runs the page's search for the field's text, by the activity's search style. */
-export function handleQuery(style: SearchType, text: string, results: SearchResultsController, activities: readonly ActivityEntry[]): void {
+function handleQuery(style: SearchType, text: string, results: SearchResultsController, activities: readonly ActivityEntry[]): void {
   switch (style) {
     case SearchType.activityTags:
       void results.search(text, new ActivityTagSearchRepository(activities));
