@@ -21,7 +21,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { screenshot } from './support/app';
+import { phoneContext, screenshot } from './support/app';
 import { exportWeb, ROOT } from './support/build';
 import { launchBrowser } from './support/chromium';
 import { startPreview } from './support/preview';
@@ -84,7 +84,7 @@ async function until<T>(find: () => T | undefined, what: string): Promise<T> {
 
 /** A phone-sized context whose pages draw Math.random from [0, 0.1): under the sample rate. */
 async function sampledContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     let seed = 12345;
     Math.random = () => {

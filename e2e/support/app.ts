@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ROOT } from './build';
 
@@ -11,9 +11,14 @@ export function previewOrigin(): string {
   return origin;
 }
 
+/** A browser context the size of a phone screen, at one device pixel per logical pixel. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+}
+
 /** A phone-sized page on the preview at `path`, once the page labelled `label` shows. */
 export async function openApp(browser: Browser, path = '/', label = 'Dashboard page'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(previewOrigin() + path);
   await page.getByLabel(label).last().waitFor();
