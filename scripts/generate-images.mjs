@@ -330,11 +330,11 @@ function sphere(cx, cy, r, base, { shine = 0.55, ambient = 0.38 } = {}) {
     const q = nx * nx + ny * ny;
     const nz = Math.sqrt(Math.max(0, 1 - q));
     const diffuse = Math.max(0, nx * LIGHT[0] + ny * LIGHT[1] + nz * LIGHT[2]);
-    const spec = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 36) * shine;
+    const specular = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 36) * shine;
     // A faint bounce from below keeps the shaded side from going flat.
     const bounce = 0.12 * smoothstep(0.3, 1, ny) * (1 - nz * 0.5);
     const lit = clamp01(ambient + (1 - ambient) * diffuse + bounce);
-    for (let i = 0; i < 3; i++) out[i] = clamp01(dark[i] + (base[i] - dark[i]) * lit + spec);
+    for (let i = 0; i < 3; i++) out[i] = clamp01(dark[i] + (base[i] - dark[i]) * lit + specular);
     out[3] = 1;
   };
 }
