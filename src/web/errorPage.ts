@@ -1,8 +1,8 @@
 // The local page shown in place of a web page that failed to load. The back decision
 // recognises it by the marker in its address, so the address must always keep it.
 
-export const ERROR_PAGE_ASSET = 'assets/vastrel_sys_tarvino_error_page.html';
 export const ERROR_PAGE_MARKER = 'vastrel_sys_tarvino_error_page';
+export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_MARKER}.html`;
 
 /** The promotion dialog's own error page; it carries no marker and nothing looks for it. */
 export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
