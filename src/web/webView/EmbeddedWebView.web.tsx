@@ -175,9 +175,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       pageHistory.back = () => void move(-1);
       pageHistory.forward = () => void move(1);
       pageHistory.go = (steps = 0) => (steps === 0 ? controller.reload() : void move(steps));
-      for (const name of Object.keys(handlers ?? {})) {
-        (win as unknown as Record<string, unknown>)[name] = (...args: unknown[]) =>
-          dispatchScriptMessage(handlers ?? {}, { handler: name, args });
+      if (!handlers) return;
+      for (const name of Object.keys(handlers)) {
+        (win as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => dispatchScriptMessage(handlers, { handler: name, args });
       }
     };
 
