@@ -76,5 +76,5 @@
     };
   }
 
-  return { GAMES: GAMES, findGame: findGame, generate: generate, pickUnique: pickUnique, below: below, secureRandom: secureRandom };
+  return { GAMES: GAMES, findGame: findGame, generate: generate, pickUnique: pickUnique, below: below };
 });
