@@ -29,11 +29,9 @@ interface Source {
   readonly readScope?: string;
 }
 
-function sourceOf(initial: InitialContent): Source {
-  return initial.kind === 'request'
-    ? { uri: initial.url }
-    : { uri: assetUrl(initial.assetPath), readScope: assetReadScopeUrl(initial.assetPath) };
-}
+const localSource = (assetPath: string): Source => ({ uri: assetUrl(assetPath), readScope: assetReadScopeUrl(assetPath) });
+
+const sourceOf = (initial: InitialContent): Source => (initial.kind === 'request' ? { uri: initial.url } : localSource(initial.assetPath));
 
 const noRefresh: PullToRefreshController = {
   enabled: false,
@@ -66,9 +64,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         if (engineSteps === -1) webView.current?.goBack();
         else webView.current?.injectJavaScript(`history.go(${engineSteps}); true;`);
       },
-      loadLocalFile: async (assetPath) => {
-        setSource({ uri: assetUrl(assetPath), readScope: assetReadScopeUrl(assetPath) });
-      },
+      loadLocalFile: async (assetPath) => setSource(localSource(assetPath)),
     }),
     [history],
   );
