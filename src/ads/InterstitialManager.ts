@@ -81,28 +81,25 @@ export class InterstitialManager implements NavigationParticipant {
     // `lastShownAtMs` is set synchronously below, which is what refuses that second tap.
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
+    let chosen: InterstitialAdUnit | undefined;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {
       if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded) continue;
-      if (this.remotelySwitchedOff()) continue;
+      if (!unit.loaded || this.remotelySwitchedOff()) continue;
       if (unit !== this.lastShownUnit) {
-        this.pendingDone = done;
-        this.lastShownAtMs = now;
-        this.lastShownUnit = unit;
-        this.show(unit);
-        return true;
+        chosen = unit;
+        break;
       }
       fallback = unit;
     }
     // The unit shown last is shown again only when no other unit is ready.
-    if (fallback) {
-      this.pendingDone = done;
-      this.lastShownAtMs = now;
-      this.show(fallback);
-      return true;
-    }
-    return false;
+    const unit = chosen ?? fallback;
+    if (!unit) return false;
+    this.pendingDone = done;
+    this.lastShownAtMs = now;
+    this.lastShownUnit = unit;
+    this.show(unit);
+    return true;
   }
 
   onNavigated(_activity: ActivityConfig): void {}
