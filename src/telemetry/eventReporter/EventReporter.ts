@@ -55,25 +55,21 @@ export class RequestTimeoutError extends Error {
 /** A small stream of splash delays; listeners join and leave, `close` ends it. */
 export class SplashDelayStream {
   private readonly listeners = new Set<(delayMs: number) => void>();
-  private closedFlag = false;
-
-  get closed(): boolean {
-    return this.closedFlag;
-  }
+  private closed = false;
 
   subscribe(listener: (delayMs: number) => void): () => void {
-    if (this.closedFlag) return () => {};
+    if (this.closed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   publish(delayMs: number): void {
-    if (this.closedFlag) return;
+    if (this.closed) return;
     for (const listener of [...this.listeners]) listener(delayMs);
   }
 
   close(): void {
-    this.closedFlag = true;
+    this.closed = true;
     this.listeners.clear();
   }
 }
