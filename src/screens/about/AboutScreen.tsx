@@ -41,8 +41,10 @@ function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         <Gap size={16} />
         <Text style={[styles.description, textStyle(t.bodyMedium, { role: 'bodyMedium' })]}>{''}</Text>
         <Gap size={32} />
-        <Flexible weight={4} />
-        <Gap size={18} />
+        <Flexible weight={3} />
+        <Flexible weight={1} />
+        <Gap size={8} />
+        <Gap size={10} />
       </ScrollView>
     </View>
   );
