@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate } from './scope';
+import { type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate, setCrashScope } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
@@ -38,11 +38,7 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
 
 export function configureCrashScope(config: AppConfig): void {
   if (!active) return;
-  const { user, tags } = crashScope(config);
-  scopeGate.open(() => {
-    Sentry.setUser(user);
-    for (const [key, value] of tags) Sentry.setTag(key, value);
-  });
+  scopeGate.open(() => setCrashScope(Sentry, config));
 }
 
 /**

@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/types';
 import { debugLog } from '@/telemetry/log';
 
-import { crashScope, type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate } from './scope';
+import { type CrashReportOptions, hintContext, maskEventServiceToken, NO_DSN_MESSAGE, ScopeGate, setCrashScope } from './scope';
 
 export type { CrashReportOptions } from './scope';
 
@@ -39,11 +39,7 @@ export async function initCrashReporting(optionsCallback: (options: CrashReportO
 export function configureCrashScope(config: AppConfig): void {
   const browser = sdk;
   if (!browser) return;
-  const { user, tags } = crashScope(config);
-  scopeGate.open(() => {
-    browser.setUser(user);
-    for (const [key, value] of tags) browser.setTag(key, value);
-  });
+  scopeGate.open(() => setCrashScope(browser, config));
 }
 
 export async function reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {

@@ -10,17 +10,19 @@ export interface CrashReportOptions {
 
 export const NO_DSN_MESSAGE = 'Crash reporting is off: this build has no Sentry DSN';
 
-/** The user (one id for every installation of the build) and the four tags, in order. */
-export function crashScope(config: AppConfig): { user: { id: string }; tags: [string, string][] } {
-  return {
-    user: { id: config.crashReport.buildId },
-    tags: [
-      ['builderVersion', config.builderVersion],
-      ['appId', config.applicationId],
-      ['appVersion', config.appVersion],
-      ['versionCode', String(config.versionCode)],
-    ],
-  };
+/** The scope calls both SDK variants offer. */
+interface ScopeSetters {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/** Sets the user (one id for every installation of the build) and the four tags, in order. */
+export function setCrashScope(sdk: ScopeSetters, config: AppConfig): void {
+  sdk.setUser({ id: config.crashReport.buildId });
+  sdk.setTag('builderVersion', config.builderVersion);
+  sdk.setTag('appId', config.applicationId);
+  sdk.setTag('appVersion', config.appVersion);
+  sdk.setTag('versionCode', String(config.versionCode));
 }
 
 /**
