@@ -4,9 +4,9 @@ import Foundation
 ///
 /// The framework lets a consent stand for 13 months; Google's ad serving treats a string
 /// last updated before that as invalid, while the consent SDK keeps reporting consent as
-/// obtained and never asks again. So a string whose LastUpdated lies more than 13 calendar months back is out
-/// of date. A string that cannot be read as a TC string is out of date as well: the consent
-/// flow can only write a good one once it is gone.
+/// obtained and never asks again. So a string whose LastUpdated lies more than
+/// 13 calendar months back is out of date. A string that cannot be read as a TC string is
+/// out of date as well: the consent flow can only write a good one once it is gone.
 ///
 /// Layout of the core segment (the text before the first "."), in URL-safe Base64 without
 /// padding, most significant bit first: Version (6 bits, 1 or 2), Created (36 bits),
