@@ -1,7 +1,6 @@
 // Google's consent flow, started but never awaited by ad start-up: ads are initialised
 // and requested while the user may still be looking at the form.
 import type { AdsSdk } from './admobTypes';
-import { deleteTCString } from '../../modules/ump-outdate';
 
 export interface ConsentDeps {
   readonly sdk: Pick<AdsSdk, 'requestConsentInfo' | 'showConsentForm'>;
@@ -26,5 +25,3 @@ export async function gatherConsent(deps: ConsentDeps): Promise<void> {
     })
     .catch(() => {});
 }
-
-export const defaultResetConsentRecord = deleteTCString;

@@ -12,9 +12,10 @@ import { adsSdk } from './admob';
 import type { AdsSdk } from './admobTypes';
 import { deviceCanShowAds, type ApiLevel } from './apiLevel';
 import { type BannerManager, bannerManager } from './banner/BannerManager';
-import { defaultResetConsentRecord, gatherConsent } from './consent';
+import { gatherConsent } from './consent';
 import { readApiLevel } from './device';
 import { InterstitialManager, type InterstitialReporter } from './InterstitialManager';
+import { deleteTCString } from '../../modules/ump-outdate';
 
 export { InterstitialManager } from './InterstitialManager';
 export type { InterstitialReporter } from './InterstitialManager';
@@ -38,7 +39,7 @@ const defaultDeps = (): AdsStartDeps => ({
   createInterstitialManager: (sdk) => new InterstitialManager({ createAd: sdk.createInterstitialAd }),
   createReporter: (manager, settings) => EventReporter.create(manager, settings),
   readApiLevel,
-  resetConsentRecord: defaultResetConsentRecord,
+  resetConsentRecord: deleteTCString,
   participants: appParticipants,
   bannerManager,
   reportError: reportToCrashReporting,
