@@ -4,7 +4,6 @@
 // parsed value.
 
 export interface PingAnswer {
-  readonly value: Readonly<Record<string, unknown>>;
   /** Present and not null. */
   has(key: string): boolean;
   boolean(key: string): boolean;
@@ -20,7 +19,6 @@ export function readPingAnswer(text: string, value: unknown): PingAnswer {
   const sources = memberSources(text);
   const has = (key: string) => Object.prototype.hasOwnProperty.call(record, key) && record[key] !== null;
   return {
-    value: record,
     has,
     boolean(key) {
       const v = record[key];
