@@ -134,7 +134,7 @@ export class InterstitialManager implements NavigationParticipant {
   }
 
   /** Shows the unit's loaded ad; the outcome arrives through the ad's callbacks. */
-  show(unit: InterstitialAdUnit): void {
+  private show(unit: InterstitialAdUnit): void {
     const ad = unit.ad as InterstitialAdHandle | undefined;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
