@@ -29,6 +29,8 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
 export function RootApp({ config }: { config: AppConfig }) {
   const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
+  // Applied while the root first renders, not in an effect: the web preview must have its
+  // document direction before the first paint, and applying it again changes nothing.
   const locale = useMemo(() => {
     const supported = resolveSupportedLocale(getLocales());
     applyLayoutDirection(supported);
