@@ -1,18 +1,14 @@
 // The promotion overlay in the web preview, against a local promotion service named by
 // the build-time setting. This file builds its own export with that setting; the page's
 // clock makes the five-minute refresh period pass at once.
-import type { ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
-import { exportWeb, ROOT } from './support/build';
 import { launchBrowser } from './support/chromium';
-import { startPreview } from './support/preview';
+import { servePreviewWith } from './support/preview';
 
 const PROMOTED_TITLE = 'Powerball';
 const PROMOTED_ROUTE = '/website_1693360087_871c5f459f';
@@ -110,23 +106,20 @@ function startPromotionService(): Promise<PromotionService> {
   });
 }
 
-const distDir = join(ROOT, `dist-e2e-promo-${process.pid}`);
 let service: PromotionService;
-let preview: { child: ChildProcess; origin: string };
+let preview: Awaited<ReturnType<typeof servePreviewWith>>;
 let browser: Browser;
 
 beforeAll(async () => {
   service = await startPromotionService();
-  exportWeb(distDir, { PELLIMAR_PROMOTION_BASE_URL: service.origin });
-  preview = await startPreview(distDir);
+  preview = await servePreviewWith('promo', { PELLIMAR_PROMOTION_BASE_URL: service.origin });
   browser = await launchBrowser();
 }, 300_000);
 
 afterAll(async () => {
   await browser?.close();
-  preview?.child.kill();
+  preview?.stop();
   await new Promise((resolve) => (service ? service.server.close(resolve) : resolve(undefined)));
-  rmSync(distDir, { recursive: true, force: true });
 });
 
 async function openTile(page: Page, title: string) {

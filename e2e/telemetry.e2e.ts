@@ -13,18 +13,14 @@
 // - an unhandled rejection: the Number Generator archive opens its web links in the
 //   browser, a launch nobody waits for; with pop-ups refused the launch fails and the
 //   SDK's own handler records it, after the route breadcrumb of the tile that was tapped.
-import type { ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { phoneContext, screenshot } from './support/app';
-import { exportWeb, ROOT } from './support/build';
 import { launchBrowser } from './support/chromium';
-import { startPreview } from './support/preview';
+import { servePreviewWith } from './support/preview';
 
 const RELEASE = 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3';
 const TAGS = [
@@ -95,23 +91,20 @@ async function sampledContext(): Promise<BrowserContext> {
   return context;
 }
 
-const distDir = join(ROOT, `dist-e2e-sentry-${process.pid}`);
 let ingestion: Awaited<ReturnType<typeof startIngestion>>;
-let preview: { child: ChildProcess; origin: string };
+let preview: Awaited<ReturnType<typeof servePreviewWith>>;
 let browser: Browser;
 
 beforeAll(async () => {
   ingestion = await startIngestion();
-  exportWeb(distDir, { PELLIMAR_SENTRY_DSN: `http://e2epublickey@127.0.0.1:${ingestion.port}/1` });
-  preview = await startPreview(distDir);
+  preview = await servePreviewWith('sentry', { PELLIMAR_SENTRY_DSN: `http://e2epublickey@127.0.0.1:${ingestion.port}/1` });
   browser = await launchBrowser();
 }, 300_000);
 
 afterAll(async () => {
   await browser?.close();
-  preview?.child.kill();
+  preview?.stop();
   await new Promise((resolve) => (ingestion ? ingestion.server.close(resolve) : resolve(undefined)));
-  rmSync(distDir, { recursive: true, force: true });
 });
 
 test('a failing ad start-up is reported with its hint, the release, the user id and the four tags', async () => {

@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { ROOT } from './build';
+import { exportWeb, ROOT } from './build';
 
 /**
  * Serves `distDir` with the preview server in a child process (the server is an ES
@@ -19,4 +20,21 @@ console.log(origin);`;
     child.once('exit', (code) => reject(new Error(`preview server exited (${code})`)));
     child.stdout!.once('data', (chunk: Buffer) => resolve({ child, origin: chunk.toString().trim() }));
   });
+}
+
+/**
+ * Builds the web preview with build-time settings of its own (a test's local endpoints)
+ * into a folder of this run and serves it; `stop` ends the server and removes the build.
+ */
+export async function servePreviewWith(name: string, env: Record<string, string>): Promise<{ origin: string; stop: () => void }> {
+  const distDir = join(ROOT, `dist-e2e-${name}-${process.pid}`);
+  exportWeb(distDir, env);
+  const { child, origin } = await startPreview(distDir);
+  return {
+    origin,
+    stop: () => {
+      child.kill();
+      rmSync(distDir, { recursive: true, force: true });
+    },
+  };
 }
