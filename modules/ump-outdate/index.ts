@@ -1,5 +1,5 @@
 // JS side of the app's own "ump_outdate" module (Kotlin in android/, Swift in ios/).
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 interface UmpOutdateModule {
   deleteTCString(): Promise<boolean>;

@@ -18,8 +18,10 @@ const dashboard = config.activities[19].activity as DashboardActivityConfig;
 const powerball = config.activities[2].activity;
 
 /** Android's back handlers, newest first, as the platform calls them. */
-let backHandlers: (() => boolean | null | undefined)[] = [];
-const pressSystemBack = () => act(() => void backHandlers.some((handler) => handler()));
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
+const pressSystemBack = () =>
+  act(() => void backHandlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })));
 
 beforeEach(() => {
   jest.useFakeTimers();
