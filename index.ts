@@ -2,10 +2,10 @@ import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
 
-import { defaultStartupServices } from '@/config/defaultServices';
-import { Shell } from '@/config/Shell';
-import { main } from '@/config/startup';
+import { App } from '@/app/App';
+import { defaultStartupServices } from '@/app/services';
+import { main } from '@/app/startup';
 import { wrapRoot } from '@/telemetry/crashReporting';
 
-registerRootComponent(wrapRoot(Shell));
+registerRootComponent(wrapRoot(App));
 void main(defaultStartupServices());

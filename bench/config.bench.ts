@@ -1,7 +1,7 @@
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { type NavigationParticipant, participants, runNavigationChain } from '@/config/navigation';
 import { configProblems } from '@/config/validate';
+import { type NavigationParticipant, participants, runNavigationChain } from '@/navigation/chain';
 
 import { measure } from './measure';
 

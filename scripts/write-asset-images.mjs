@@ -1,13 +1,13 @@
 // Regenerates assetImages.ts from the tile and background images under downloaded_assets/
 // (files named file_<ms>.png, at the top or one folder down). Metro bundles an image only
 // through a static require, so the map is written out rather than computed.
-// Run: node src/screens/writeAssetImages.mjs
+// Run: node scripts/write-asset-images.mjs
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
+const root = join(here, '..');
 const assets = join(root, 'downloaded_assets');
 const isImage = (name) => /^file_\d{13}\.png$/.test(name);
 
@@ -25,8 +25,8 @@ if (existsSync(assets)) {
 
 const entries = paths.map((path) => `  '${path}': require('../../${path}'),`).join('\n');
 writeFileSync(
-  join(here, 'assetImages.ts'),
-  `// Written by writeAssetImages.mjs from the files under downloaded_assets/; rerun it when
+  join(root, 'src', 'screens', 'assetImages.ts'),
+  `// Written by scripts/write-asset-images.mjs from the files under downloaded_assets/; rerun it when
 // they change. Metro bundles an image only through a static require.
 import type { ImageSourcePropType } from 'react-native';
 

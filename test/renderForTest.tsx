@@ -8,8 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { AppConfig } from '@/config/types';
-
-import { paperTheme } from './theme/paperTheme';
+import { paperTheme } from '@/theme/paperTheme';
 
 function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
   let focused = true;

@@ -2,8 +2,8 @@ import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { participants, runNavigationChain } from '@/config/navigation';
 import type { InterstitialAdUnit, WebsiteActivityConfig } from '@/config/types';
+import { participants, runNavigationChain } from '@/navigation/chain';
 import { captureLogs } from '@/telemetry/log';
 
 import { adsSdk } from './admob';

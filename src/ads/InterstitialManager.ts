@@ -1,6 +1,6 @@
 import { hasInterstitial } from '@/config/activities';
-import type { NavigationParticipant } from '@/config/navigation';
 import type { ActivityConfig, InterstitialAdUnit } from '@/config/types';
+import type { NavigationParticipant } from '@/navigation/chain';
 import { type FlurryEvents, logEvent as flurryLogEvent } from '@/telemetry/flurry';
 import { debugLog as writeDebugLog } from '@/telemetry/log';
 

@@ -2,8 +2,8 @@ import mobileAds, { AdsConsent, AdsConsentStatus, InterstitialAd, TestIds } from
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import type { NavigationParticipant } from '@/config/navigation';
 import type { AppConfig } from '@/config/types';
+import type { NavigationParticipant } from '@/navigation/chain';
 import { captureLogs } from '@/telemetry/log';
 
 import type { ApiLevel } from './apiLevel';

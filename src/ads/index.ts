@@ -1,9 +1,8 @@
 // Ad start-up: runs once per process, before the interface is shown, so its length is
 // part of the launch time (the SDK's initialisation is cut off after 3 seconds). The
 // consent flow is started, not awaited: ads are initialised and requested alongside it.
-import { type NavigationParticipant, participants as appParticipants } from '@/config/navigation';
-import { ADS_INIT_HINT } from '@/config/startup';
 import type { AppConfig, TelemetryConfig } from '@/config/types';
+import { type NavigationParticipant, participants as appParticipants } from '@/navigation/chain';
 import { reportError as reportToCrashReporting } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { consoleLog } from '@/telemetry/log';
@@ -16,6 +15,9 @@ import { gatherConsent } from './consent';
 import { readApiLevel } from './device';
 import { InterstitialManager, type InterstitialReporter } from './InterstitialManager';
 import { deleteTCString } from '../../modules/ump-outdate';
+
+/** The hint of a failed ad start-up in the crash report. */
+export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
 export { InterstitialManager } from './InterstitialManager';
 export type { InterstitialReporter } from './InterstitialManager';

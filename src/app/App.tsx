@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { loadBundledFonts } from './fonts';
+import { loadBundledFonts } from '@/theme/fonts';
+
 import { shownConfig, subscribeInterface } from './interfaceGate';
 import { RootApp } from './RootApp';
 
@@ -11,7 +12,7 @@ const fontsReady = loadBundledFonts().catch(() => {
 });
 
 /** The registered root component: empty under the splash until start-up shows the interface. */
-export function Shell() {
+export function App() {
   const config = useSyncExternalStore(subscribeInterface, shownConfig, shownConfig);
   const [fontsLoaded, setFontsLoaded] = useState(false);
   useEffect(() => {

@@ -5,17 +5,19 @@ import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import type { ActivityConfig, AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
-import { paperTheme } from '@/screens/theme/paperTheme';
+import { isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { registerNavigationContainer } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
+import { paperTheme } from '@/theme/paperTheme';
 
-import { AppConfigProvider } from './AppConfigContext';
 import { buildLinking } from './linking';
 import { applyLayoutDirection, resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
-import { buildRouteTable, isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from './routes';
-import type { ActivityConfig, AppConfig } from './types';
+import { buildRouteTable, UnnamedWebPage } from './routes';
+
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

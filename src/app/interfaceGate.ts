@@ -1,6 +1,6 @@
 // Holds the configuration once start-up lets the interface show; the app's root
 // component subscribes and renders nothing (the splash stays) until then.
-import type { AppConfig } from './types';
+import type { AppConfig } from '@/config/types';
 
 let shown: AppConfig | null = null;
 const listeners = new Set<() => void>();

@@ -3,8 +3,8 @@
 // dashboard below it, and the browser's back button pops pages.
 import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { UNNAMED_PAGE_ROUTE } from './routes';
-import type { AppConfig } from './types';
+import type { AppConfig } from '@/config/types';
+import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,12 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { readBuildSettings } from './buildSettings';
-import { buildAppConfig } from './content';
-import { runNavigationChain } from './navigation';
-import { createBackNavigationObserver, type ObservedRoute, orientationFor, orientationObserver, stackEvents } from './observers';
-import type { ActivityConfig } from './types';
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import type { ActivityConfig } from '@/config/types';
+import { runNavigationChain } from '@/navigation/chain';
 
-jest.mock('./navigation', () => ({ runNavigationChain: jest.fn(async () => {}) }));
+import { createBackNavigationObserver, type ObservedRoute, orientationFor, orientationObserver, stackEvents } from './observers';
+
+jest.mock('@/navigation/chain', () => ({ runNavigationChain: jest.fn(async () => {}) }));
 
 const config = buildAppConfig(readBuildSettings({}));
 const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));

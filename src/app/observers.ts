@@ -2,8 +2,8 @@
 // change of the stack into push and pop events and hands them to these observers.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { runNavigationChain } from './navigation';
-import type { ActivityConfig } from './types';
+import type { ActivityConfig } from '@/config/types';
+import { runNavigationChain } from '@/navigation/chain';
 
 /** A page on the stack; `name` is undefined for pages pushed without a route name. */
 export interface ObservedRoute {

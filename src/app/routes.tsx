@@ -3,27 +3,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+
+import { findEntry } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
+import type { ActivityConfig, ActivityEntry } from '@/config/types';
+import { type RootStackParamList, type UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { WebPageScreen } from '@/web/WebPageScreen';
-
-import { findEntry } from './activities';
-import { useAppConfig } from './AppConfigContext';
-import type { ActivityConfig, ActivityEntry, WebsiteActivityConfig } from './types';
-
-/**
- * Pages pushed without a route name (further pages of an HTML archive). The stack needs
- * some name for them; observers treat this one as no name at all.
- */
-export const UNNAMED_PAGE_ROUTE = '__page';
-
-export type RootStackParamList = Record<string, undefined> & {
-  [UNNAMED_PAGE_ROUTE]: { activity: WebsiteActivityConfig };
-};
-
-export function isNamedRoute(name: string): boolean {
-  return name !== UNNAMED_PAGE_ROUTE;
-}
+import { WebPageScreen } from '@/screens/webPage/WebPageScreen';
 
 function ActivityPage({ own }: { own: ActivityConfig }) {
   const config = useAppConfig();

@@ -2,17 +2,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startAds } from '@/ads';
+import type { BuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import type { AppConfig } from '@/config/types';
+import { participants } from '@/navigation/chain';
 import { configureCrashScope, initCrashReporting, reportError } from '@/telemetry/crashReporting';
 import { startFirebase } from '@/telemetry/firebase';
 import { configureFlurry, logEvent } from '@/telemetry/flurry';
 import { debugLog, silenceDebugPrint } from '@/telemetry/log';
 
-import type { BuildSettings } from './buildSettings';
-import { buildAppConfig } from './content';
+
 import { showInterface } from './interfaceGate';
-import { participants } from './navigation';
 import type { StartupServices } from './startup';
-import type { AppConfig } from './types';
+
 
 export const TELEMETRY_OFF_MESSAGE = 'Event service is off: this build has no telemetry app token and key';
 

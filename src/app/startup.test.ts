@@ -1,12 +1,14 @@
+import { ADS_INIT_HINT } from '@/ads';
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import type { NavigationParticipant } from '@/navigation/chain';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
 import { startFirebase } from '@/telemetry/firebase';
 import { captureLogs } from '@/telemetry/log';
 
-import { readBuildSettings } from './buildSettings';
-import { buildAppConfig } from './content';
-import { buildConfigAndReport, TELEMETRY_OFF_MESSAGE } from './defaultServices';
-import type { NavigationParticipant } from './navigation';
-import { ADS_INIT_HINT, main, type StartupServices } from './startup';
+
+import { buildConfigAndReport, TELEMETRY_OFF_MESSAGE } from './services';
+import { main, type StartupServices } from './startup';
 
 const config = buildAppConfig({ ...readBuildSettings({}), sentryDsn: 'https://key@sentry.test/1' });
 

@@ -1,10 +1,11 @@
 // The order of start-up. Crash reporting comes first and runs the rest as its
 // application runner; the interface is shown only once the ad start-up is over, so the
 // splash screen covers the consent request and the ad network's initialisation.
+import { ADS_INIT_HINT } from '@/ads';
+import type { AppConfig } from '@/config/types';
+import type { NavigationParticipant } from '@/navigation/chain';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
 
-import type { NavigationParticipant } from './navigation';
-import type { AppConfig } from './types';
 
 export interface StartupServices {
   requestPreferences(): void;
@@ -20,8 +21,6 @@ export interface StartupServices {
   configureFlurry(config: AppConfig): void;
   logLaunch(config: AppConfig): void;
 }
-
-export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
 /** Release name as the crash reporter shows it: id+version+code@builder. */
 function releaseName(config: AppConfig): string {

@@ -2,8 +2,9 @@
 // here; endpoints and keys come from the build-time settings.
 
 import { type BuildSettings } from './buildSettings';
+import { activityColorScheme, drawerColorScheme } from './colorSchemes';
 import { buildSettings, contentSiteOrigin } from './settings';
-import { activityColorScheme, buildTheme, drawerColorScheme, robotoScale } from './theme';
+import { buildTheme, robotoScale } from './theme';
 import {
   type AboutActivityConfig,
   type ActivityEntry,

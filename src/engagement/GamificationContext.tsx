@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { buildSettings } from '@/config/settings';
 import type { AppConfig } from '@/config/types';
-import { useStoreState } from '@/screens/store';
+import { useStoreState } from '@/lib/store';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 
 import { GamificationController, type GamificationState } from './GamificationController';

@@ -1,10 +1,10 @@
 import { captureLogs } from '@/telemetry/log';
+import { BANNER_ANSWER, withFields } from '@test/promotionAnswers';
 
 import { GamificationController, type GamificationState } from './GamificationController';
 import { GamificationRepository } from './GamificationRepository';
 import type { HttpClient } from './http';
 import { LocalGamificationResponder } from './LocalGamificationResponder';
-import { BANNER_ANSWER, withFields } from './testing/answers';
 
 const FIVE_MINUTES = 300_000;
 

@@ -1,7 +1,7 @@
 // The app-wide promotion state. It asks for the promotion every five minutes (the first
 // time five minutes after start, never at start-up) and keeps interstitials off the
 // routes an enabled promotion lists.
-import { Store } from '@/screens/store';
+import { Store } from '@/lib/store';
 
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './GamificationRepository';

@@ -3,15 +3,15 @@ import { Modal } from 'react-native';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { buildAppConfig } from '@/config/content';
-import { loadBundledFonts } from '@/config/fonts';
 import { captureLogs } from '@/telemetry/log';
+import { loadBundledFonts } from '@/theme/fonts';
+import { BANNER_ANSWER, ICON_ANSWER, withFields } from '@test/promotionAnswers';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
 import { GamificationProvider } from './GamificationContext';
 import { GamificationController } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
 import { speechBubblePath } from './SpeechBubbleBorder';
-import { BANNER_ANSWER, ICON_ANSWER, withFields } from './testing/answers';
 
 const mockDialogWebViews: { url: string; scriptHandlers: Readonly<Record<string, (message: string) => void>> }[] = [];
 jest.mock('@/web/DialogWebView', () => {

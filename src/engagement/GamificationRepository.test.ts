@@ -1,9 +1,9 @@
 import { captureLogs } from '@/telemetry/log';
+import { BANNER_ANSWER } from '@test/promotionAnswers';
 
 import { GamificationRepository } from './GamificationRepository';
 import { type HttpClient, type HttpRequestInit, type HttpResponse, networkClient } from './http';
 import { LocalGamificationResponder } from './LocalGamificationResponder';
-import { BANNER_ANSWER } from './testing/answers';
 
 const UUID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
 const encodeUtf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,5 +1,6 @@
+import { BANNER_ANSWER, ICON_ANSWER, withFields, without } from '@test/promotionAnswers';
+
 import { parseGamificationConfig, parseHexColor } from './gamificationConfig';
-import { BANNER_ANSWER, ICON_ANSWER, withFields, without } from './testing/answers';
 
 describe('parseHexColor', () => {
   test.each([

@@ -5,8 +5,8 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { resolveFontFamily } from '@/config/fonts';
 import { debugLog } from '@/telemetry/log';
+import { resolveFontFamily } from '@/theme/fonts';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

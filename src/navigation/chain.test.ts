@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
 import { reportError } from '@/telemetry/crashReporting';
 import { logEvent } from '@/telemetry/flurry';
 
-import { readBuildSettings } from './buildSettings';
-import { buildAppConfig } from './content';
-import { type NavigationParticipant, openActivity, participants, runNavigationChain } from './navigation';
+
+import { type NavigationParticipant, openActivity, participants, runNavigationChain } from './chain';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));

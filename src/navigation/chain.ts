@@ -1,10 +1,10 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
+import { activityTypeName, describeActivity } from '@/config/activities';
+import type { ActivityConfig } from '@/config/types';
 import { reportError } from '@/telemetry/crashReporting';
 import { logEvent } from '@/telemetry/flurry';
 
-import { activityTypeName, describeActivity } from './activities';
-import type { ActivityConfig } from './types';
 
 /** A component that takes part in every activity navigation (ads, analytics). */
 export interface NavigationParticipant {

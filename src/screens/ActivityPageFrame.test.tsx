@@ -5,16 +5,16 @@ import { IconButton } from 'react-native-paper';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { type ActivityConfig, type AppBarAction, SearchType } from '@/config/types';
+import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
-import { renderScreen } from './renderForTest';
 
 jest.mock('@/ads/banner', () => {
   const { View } = jest.requireActual('react-native');
   return { buildBannerSlot: () => <View testID="banner-slot" /> };
 });
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('./iconsForTest'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = config.activities[2].activity;

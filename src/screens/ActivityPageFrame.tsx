@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrossFade } from '@/components/CrossFade';
 import type { ActivityConfig } from '@/config/types';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
+import { useStoreState } from '@/lib/store';
 
 import { ActivityAppBar } from './appBar/ActivityAppBar';
-import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
 import { showsResults } from './search/SearchResultsController';
 import { SearchResultsView } from './search/SearchResultsView';
 import { usePageSearch } from './search/usePageSearch';
-import { useStoreState } from './store';
+
 
 /**
  * The frame of every activity page but the dashboard: app bar with search and actions,

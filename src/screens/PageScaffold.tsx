@@ -6,12 +6,12 @@ import { effectiveTheme, hasDrawer } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
+import { PageThemeProvider } from '@/theme/PageTheme';
 
 import { assetImage } from './assetImages';
 import { DrawerLayout } from './drawer/DrawerLayout';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { pageDirectionProps } from './layoutDirection';
-import { PageThemeProvider } from './theme/PageTheme';
 
 /**
  * What every page shares around its body: the accessibility label, the page theme, the

@@ -1,4 +1,4 @@
-// Written by writeAssetImages.mjs from the files under downloaded_assets/; rerun it when
+// Written by scripts/write-asset-images.mjs from the files under downloaded_assets/; rerun it when
 // they change. Metro bundles an image only through a static require.
 import type { ImageSourcePropType } from 'react-native';
 

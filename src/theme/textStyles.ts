@@ -3,9 +3,10 @@
 // the configured weight and slant.
 import type { TextStyle } from 'react-native';
 
-import { resolveFontFamily } from '@/config/fonts';
 import { cssColor } from '@/config/theme';
 import type { Argb, TextStyleConfig, TypeScaleRole } from '@/config/types';
+
+import { resolveFontFamily } from './fonts';
 
 /** Letter spacing of the Material 2018 English-like type scale, by role. */
 export const LETTER_SPACING_2018: Readonly<Record<TypeScaleRole, number>> = {

@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { CircularProgress } from './CircularProgress';
+import { CircularProgress } from '@/components/CircularProgress';
+
 import { DIALOG_ERROR_PAGE_ASSET } from './errorPage';
 import { EmbeddedWebView } from './webView/EmbeddedWebView';
 import type { ScriptHandlers, WebViewController } from './webView/types';

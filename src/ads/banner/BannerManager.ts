@@ -1,6 +1,6 @@
 import { hasBanner } from '@/config/activities';
-import type { NavigationParticipant } from '@/config/navigation';
 import type { ActivityConfig, BannerAdUnit } from '@/config/types';
+import type { NavigationParticipant } from '@/navigation/chain';
 
 /**
  * Holds the banner units for the life of the process. It joins the navigation

@@ -5,14 +5,14 @@ import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { AboutActivityConfig } from '@/config/types';
 import { launchExternally } from '@/web/launchExternally';
+import { renderScreen } from '@test/renderForTest';
 
-import { renderScreen } from '../renderForTest';
 import { AboutScreen } from './AboutScreen';
 
 jest.mock('@/web/launchExternally', () => ({ launchExternally: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({ PELLIMAR_DEVELOPER_PAGE_URL: 'https://hub.example/dev/1' }));
 const about = config.activities[20].activity as AboutActivityConfig;

@@ -4,11 +4,11 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { AboutActivityConfig } from '@/config/types';
+import { usePageTheme } from '@/theme/PageTheme';
+import { textStyle } from '@/theme/textStyles';
 import { launchExternally } from '@/web/launchExternally';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
-import { usePageTheme } from '../theme/PageTheme';
-import { textStyle } from '../theme/textStyles';
 
 /** Black at 45 %, laid over a background image so the texts stay readable. */
 const IMAGE_TINT = 0x73000000;

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { ActivityConfig } from '@/config/types';
+import { usePageTheme } from '@/theme/PageTheme';
 
-import { useDrawerControl } from '../drawer/DrawerLayout';
-import { appBarActions, leadingControl } from '../frameModel';
+import { appBarActions, leadingControl } from './frameModel';
 import { PageAppBar } from './PageAppBar';
 import { searchAction } from './searchAction';
+import { useDrawerControl } from '../drawer/DrawerLayout';
 import type { PageSearch } from '../search/usePageSearch';
-import { usePageTheme } from '../theme/PageTheme';
+
 
 /** The app bar of an activity's page, wired to the page's navigation, drawer and search. */
 export function ActivityAppBar({ activity, search, elevated }: { activity: ActivityConfig; search: PageSearch; elevated?: boolean }) {

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
+import { usePageTheme } from '@/theme/PageTheme';
+import { textStyle } from '@/theme/textStyles';
 
-import { type LeadingControl, splitActions } from '../frameModel';
+import { type LeadingControl, splitActions } from './frameModel';
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchBarController } from '../search/SearchBarController';
-import { usePageTheme } from '../theme/PageTheme';
-import { textStyle } from '../theme/textStyles';
 
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;

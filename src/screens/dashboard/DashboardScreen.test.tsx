@@ -3,15 +3,15 @@ import { BackHandler } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { openActivity } from '@/config/navigation';
 import type { DashboardActivityConfig } from '@/config/types';
+import { openActivity } from '@/navigation/chain';
+import { renderScreen } from '@test/renderForTest';
 
-import { renderScreen } from '../renderForTest';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
 jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({}));
 const dashboard = config.activities[19].activity as DashboardActivityConfig;

@@ -2,20 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { CrossFade } from '@/components/CrossFade';
 import { useAppConfig } from '@/config/AppConfigContext';
-import { openActivity } from '@/config/navigation';
 import type { DashboardActivityConfig, DashboardTile } from '@/config/types';
+import { useStoreState } from '@/lib/store';
+import { openActivity } from '@/navigation/chain';
 
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
-import { CrossFade } from '../CrossFade';
 import { PageScaffold } from '../PageScaffold';
 import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
 import { showsResults } from '../search/SearchResultsController';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { usePageSearch } from '../search/usePageSearch';
-import { useStoreState } from '../store';
+
 
 /** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {

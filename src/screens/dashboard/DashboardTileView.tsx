@@ -3,10 +3,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
+import { textStyle } from '@/theme/textStyles';
 
 import { assetImage } from '../assetImages';
 import { textDirectionStyle } from '../layoutDirection';
-import { textStyle } from '../theme/textStyles';
 
 const TITLE_STRIP_MIN_HEIGHT = 67;
 const TITLE_GAP_BELOW = 2.5;

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/components/motion';
 import type { DashboardTile } from '@/config/types';
 
-import { USE_NATIVE_DRIVER } from '../motion';
 import { ScrollMemory } from '../ScrollMemory';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutGrid, tilesNear } from './staggeredGrid';

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FAST_OUT_SLOW_IN, USE_NATIVE_DRIVER } from '@/components/motion';
+
 import { isRightToLeft } from '../layoutDirection';
-import { FAST_OUT_SLOW_IN, USE_NATIVE_DRIVER } from '../motion';
 
 /** Material's drawer: at most 304 wide, leaving at least 56 of the page beside it. */
 const MAX_DRAWER_WIDTH = 304;

@@ -3,15 +3,15 @@ import { ScrollView } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { openActivity } from '@/config/navigation';
+import { openActivity } from '@/navigation/chain';
+import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
-import { renderScreen } from '../renderForTest';
 
-jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
 jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../iconsForTest'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({}));
 const withDrawer = { ...config.activities[2].activity, navigationMode: 'drawer' };

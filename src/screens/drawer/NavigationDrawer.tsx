@@ -4,15 +4,15 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openActivity } from '@/config/navigation';
+import { ActivityIcon } from '@/components/ActivityIcon';
 import { cssColor } from '@/config/theme';
 import type { DrawerConfig, DrawerItem } from '@/config/types';
+import { openActivity } from '@/navigation/chain';
+import { textStyle } from '@/theme/textStyles';
 
-import { ActivityIcon } from '../ActivityIcon';
 import { textDirectionStyle } from '../layoutDirection';
 import { ScrollMemory } from '../ScrollMemory';
 import { useDrawerControl } from './DrawerLayout';
-import { textStyle } from '../theme/textStyles';
 
 /** Material's drawer header: 160 high below the status bar, with a 1-pixel rule. */
 const HEADER_HEIGHT = 161;

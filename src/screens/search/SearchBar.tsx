@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { cssColor, withOpacity } from '@/config/theme';
 
-import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
-import { EASE, USE_NATIVE_DRIVER } from '../motion';
+import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
+import { cssColor, withOpacity } from '@/config/theme';
+import { useStoreState } from '@/lib/store';
+import { usePageTheme } from '@/theme/PageTheme';
+import { faceStyle } from '@/theme/textStyles';
+
 import type { SearchBarController } from './SearchBarController';
-import { useStoreState } from '../store';
-import { usePageTheme } from '../theme/PageTheme';
-import { faceStyle } from '../theme/textStyles';
+import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 
 const BAR_HEIGHT = 56;
 const SLIDE_MS = 400;

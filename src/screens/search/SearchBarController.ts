@@ -1,5 +1,6 @@
+import { Store } from '@/lib/store';
+
 import { FocusHandle } from './FocusHandle';
-import { Store } from '../store';
 
 export type SearchBarState =
   | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }

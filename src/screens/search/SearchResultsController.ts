@@ -1,5 +1,6 @@
+import { Store } from '@/lib/store';
+
 import type { SearchRepository, SearchResultItem } from './SearchResultItem';
-import { Store } from '../store';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchCleared'; readonly results: readonly SearchResultItem[]; readonly loading: false }

@@ -3,14 +3,14 @@ import { ProgressBar } from 'react-native-paper';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
+import { renderScreen } from '@test/renderForTest';
 
-import { renderScreen } from '../renderForTest';
 import { FocusHandle } from './FocusHandle';
 import { SearchResultItem, type SearchRepository } from './SearchResultItem';
 import { SearchResultsController } from './SearchResultsController';
 import { SearchResultsView } from './SearchResultsView';
 
-jest.mock('@/config/navigation', () => ({ openActivity: jest.fn(async () => {}) }));
+jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
 
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = new SearchResultItem(config.activities[2].activity);

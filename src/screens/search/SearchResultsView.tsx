@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
-import { openActivity } from '@/config/navigation';
 import { cssColor } from '@/config/theme';
+import { useStoreState } from '@/lib/store';
+import { openActivity } from '@/navigation/chain';
+import { usePageTheme } from '@/theme/PageTheme';
+import { textStyle } from '@/theme/textStyles';
 
 import { textDirectionStyle } from '../layoutDirection';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
 import type { SearchResultsController } from './SearchResultsController';
-import { useStoreState } from '../store';
-import { usePageTheme } from '../theme/PageTheme';
-import { textStyle } from '../theme/textStyles';
 
 const SPINNER_SIZE = 40; // Paper draws its ring a tenth of its size wide: 4.
 

@@ -5,9 +5,9 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { CircularProgress } from '@/components/CircularProgress';
 import type { AppBarAction } from '@/config/types';
 
-import { CircularProgress } from './CircularProgress';
 import type { WebPageModel } from './WebPageModel';
 
 function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {

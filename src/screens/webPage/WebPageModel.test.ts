@@ -1,6 +1,7 @@
-import { ERROR_PAGE_MARKER } from './errorPage';
+import { ERROR_PAGE_MARKER } from '@/web/errorPage';
+import type { WebViewController } from '@/web/webView/types';
+
 import { WebPageModel } from './WebPageModel';
-import type { WebViewController } from './webView/types';
 
 /** A web view with a plain history: every load is a new entry, as on Android. */
 class FakeWebView implements WebViewController {

@@ -1,7 +1,7 @@
 // The state holder of one web page screen: the web view controller once it exists, the
 // pull-to-refresh state and the load state the app bar shows.
-import { errorPageFor, isErrorPageAddress } from './errorPage';
-import type { PullToRefreshController, WebViewController } from './webView/types';
+import { errorPageFor, isErrorPageAddress } from '@/web/errorPage';
+import type { PullToRefreshController, WebViewController } from '@/web/webView/types';
 
 type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 

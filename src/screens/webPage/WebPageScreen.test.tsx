@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
+import { UnnamedWebPage } from '@/app/routes';
 import { copyWebsiteActivity } from '@/config/activities';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { type RootStackParamList, UNNAMED_PAGE_ROUTE, UnnamedWebPage } from '@/config/routes';
 import type { ActivityConfig, WebsiteActivityConfig } from '@/config/types';
+import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
+import { readAssetText } from '@/web/packedAssets';
 
-import { readAssetText } from './packedAssets';
 import { WebPageScreen } from './WebPageScreen';
 
 // A plain frame: title, back control, the actions' bar faces and the content.
@@ -32,8 +33,8 @@ function MockFrame({ activity, content }: { activity: ActivityConfig; content: R
       </View>
   );
 }
-jest.mock('@/screens/ActivityPageFrame', () => ({ ActivityPageFrame: (props: Parameters<typeof MockFrame>[0]) => <MockFrame {...props} /> }));
-jest.mock('./packedAssets', () => ({
+jest.mock('../ActivityPageFrame', () => ({ ActivityPageFrame: (props: Parameters<typeof MockFrame>[0]) => <MockFrame {...props} /> }));
+jest.mock('@/web/packedAssets', () => ({
   assetUrl: (path: string) => `file:///bundle/webcontent/${path}`,
   assetReadScopeUrl: (path: string) => `file:///bundle/webcontent/${path.split('/')[0]}/`,
   readAssetText: jest.fn(async () => '<html></html>'),

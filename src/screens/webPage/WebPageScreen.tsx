@@ -13,20 +13,20 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
-import { openActivity } from '@/config/navigation';
-import { UNNAMED_PAGE_ROUTE } from '@/config/routes';
 import { cssColor } from '@/config/theme';
 import type { ThemeConfig, WebsiteActivityConfig } from '@/config/types';
-import { ActivityPageFrame } from '@/screens/ActivityPageFrame';
+import { openActivity } from '@/navigation/chain';
+import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
+import { ERROR_PAGE_ASSET } from '@/web/errorPage';
+import { launchExternally } from '@/web/launchExternally';
+import { applyLinkPolicy, type LinkPolicyContext } from '@/web/LinkPolicy';
+import { readAssetText } from '@/web/packedAssets';
+import { EmbeddedWebView } from '@/web/webView/EmbeddedWebView';
+import type { InitialContent } from '@/web/webView/types';
 
-import { ERROR_PAGE_ASSET } from './errorPage';
-import { launchExternally } from './launchExternally';
-import { applyLinkPolicy, type LinkPolicyContext } from './LinkPolicy';
-import { readAssetText } from './packedAssets';
+import { ActivityPageFrame } from '../ActivityPageFrame';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
-import { EmbeddedWebView } from './webView/EmbeddedWebView';
-import type { InitialContent } from './webView/types';
 
 /** A local asset for archive records, and for the error page whatever record shows it. */
 function initialContent(activity: WebsiteActivityConfig): InitialContent {

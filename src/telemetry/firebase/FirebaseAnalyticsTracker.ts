@@ -2,7 +2,7 @@
 // no part in navigations and records nothing; it only keeps the user's stored switch.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NavigationParticipant } from '@/config/navigation';
+import type { NavigationParticipant } from '@/navigation/chain';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 
-import type { NavigationParticipant } from '@/config/navigation';
+import type { NavigationParticipant } from '@/navigation/chain';
 import { captureLogs } from '@/telemetry/log';
 
 import { ANALYTICS_ENABLED_KEY, FirebaseAnalyticsTracker } from './FirebaseAnalyticsTracker';

@@ -2,7 +2,7 @@
 // getApp() only finds it (and throws when the build carries no such file).
 import { getApp } from '@react-native-firebase/app';
 
-import type { NavigationParticipant } from '@/config/navigation';
+import type { NavigationParticipant } from '@/navigation/chain';
 import { debugLog } from '@/telemetry/log';
 
 import { FirebaseAnalyticsTracker } from './FirebaseAnalyticsTracker';

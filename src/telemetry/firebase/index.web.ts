@@ -1,6 +1,6 @@
 // The web preview has no Firebase app (its web SDK would double the bundle for nothing
 // the app uses), so the start fails as on a phone build without a services file.
-import type { NavigationParticipant } from '@/config/navigation';
+import type { NavigationParticipant } from '@/navigation/chain';
 import { debugLog } from '@/telemetry/log';
 
 export function startFirebase(_participants: NavigationParticipant[]): void {
