@@ -4,9 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 // ---- AsyncStorage: the library's own in-memory mock.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // ---- Safe area: the library's own mock (zero insets, fixed frame).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -20,7 +18,18 @@ jest.mock('expo-splash-screen', () => ({
 // ---- Screen orientation: the lock calls record what was asked.
 jest.mock('expo-screen-orientation', () => {
   const Orientation = { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 };
-  const OrientationLock = { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5, LANDSCAPE_LEFT: 6, LANDSCAPE_RIGHT: 7, OTHER: 8, UNKNOWN: 9 };
+  const OrientationLock = {
+    DEFAULT: 0,
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+    OTHER: 8,
+    UNKNOWN: 9,
+  };
   return {
     Orientation,
     OrientationLock,
@@ -103,7 +112,15 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' };
+  const AdEventType = {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    CLOSED: 'closed',
+    CLICKED: 'clicked',
+    PAID: 'paid',
+    IMPRESSION: 'impression',
+  };
   const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' };
   const AdsConsentPrivacyOptionsRequirementStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' };
   class InterstitialAd {
@@ -131,7 +148,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     addAdEventListener(type: string, listener: (payload?: unknown) => void) {
       if (this._destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
-      if (!Object.values(AdEventType).includes(type)) throw new Error("InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.");
+      if (!Object.values(AdEventType).includes(type))
+        throw new Error("InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.");
       if (!this.listeners.has(type)) this.listeners.set(type, new Set());
       this.listeners.get(type)!.add(listener);
       return () => this.listeners.get(type)?.delete(listener);

@@ -16,7 +16,11 @@ function manyActivities(count: number): ActivityEntry[] {
   const games = ['Powerball', 'Mega Millions', 'Cash', 'Pick', 'Daily', 'All or Nothing', 'Two Step', 'Lotto'];
   const times = ['Morning', 'Day', 'Evening', 'Night'];
   return Array.from({ length: count }, (_, i) => ({
-    activity: { ...template, route: `/website_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`, searchTags: [`${games[i % 8]} ${i} ${times[i % 4]}`] },
+    activity: {
+      ...template,
+      route: `/website_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`,
+      searchTags: [`${games[i % 8]} ${i} ${times[i % 4]}`],
+    },
     tilesByDashboard: new Map(),
   }));
 }

@@ -13,5 +13,7 @@ export async function measure(name: string, fn: () => unknown, budgetMs = 500): 
   const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1048576;
   const perCall = elapsed / calls;
   const time = perCall >= 1 ? `${perCall.toFixed(2)} ms` : `${(perCall * 1000).toFixed(1)} µs`;
-  process.stdout.write(`${name.padEnd(56)} ${time.padStart(11)} per call  (${calls} calls, heap ${heapMb >= 0 ? '+' : ''}${heapMb.toFixed(1)} MB)\n`);
+  process.stdout.write(
+    `${name.padEnd(56)} ${time.padStart(11)} per call  (${calls} calls, heap ${heapMb >= 0 ? '+' : ''}${heapMb.toFixed(1)} MB)\n`,
+  );
 }

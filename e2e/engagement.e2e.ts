@@ -203,7 +203,11 @@ test('a promotion for one route shows only there, and its dialog opens and close
   const hitTags = await page.evaluate(
     // No destructuring here: the test's transform would turn it into a helper the page lacks.
     (points) => points.map((point) => document.elementFromPoint(point[0], point[1])?.tagName),
-    [[5, rowY], [badgeBox!.x - 5, rowY], [badgeBox!.x + badgeBox!.width + 5, rowY]],
+    [
+      [5, rowY],
+      [badgeBox!.x - 5, rowY],
+      [badgeBox!.x + badgeBox!.width + 5, rowY],
+    ],
   );
   expect(hitTags).toEqual(['IFRAME', 'IFRAME', 'IFRAME']);
   await screenshot(page, 'promotion-icon-right');

@@ -69,7 +69,10 @@ test('the dashboard shows the 19 tiles in order, two square ones to a row, the l
   const page = await openApp(browser);
   // Tall enough for every row, so none is left unmounted below the screen.
   await page.setViewportSize({ width: 412, height: 2400 });
-  await settled(async () => (await tiles(page)).length, (v) => expect(v).toBe(19));
+  await settled(
+    async () => (await tiles(page)).length,
+    (v) => expect(v).toBe(19),
+  );
   const laidOut = await tiles(page);
   expect(laidOut.map((t) => t.title)).toEqual(TILE_TITLES);
   laidOut.forEach((tile, i) => {
@@ -83,7 +86,10 @@ test('the dashboard shows the 19 tiles in order, two square ones to a row, the l
 
   // On a phone-sized screen only the tiles near the visible part are mounted.
   await page.setViewportSize({ width: 412, height: 860 });
-  await settled(async () => (await tiles(page)).length, (v) => expect(v).toBeLessThan(19));
+  await settled(
+    async () => (await tiles(page)).length,
+    (v) => expect(v).toBeLessThan(19),
+  );
   await page.close();
 });
 
@@ -93,7 +99,10 @@ test('a tile opens its activity under its title; back returns to the same scroll
   await grid(page).evaluate((el) => {
     el.scrollTop = 450;
   });
-  await settled(() => gridScrollTop(page), (v) => expect(v).toBe(450));
+  await settled(
+    () => gridScrollTop(page),
+    (v) => expect(v).toBe(450),
+  );
 
   await grid(page).getByRole('button', { name: 'Daily 4 Morning' }).click();
   const activity = page.getByLabel('Web view page').last();
@@ -102,7 +111,10 @@ test('a tile opens its activity under its title; back returns to the same scroll
 
   await activity.getByLabel('Back').click();
   await dashboard(page).waitFor({ state: 'visible' });
-  await settled(() => gridScrollTop(page), (v) => expect(v).toBe(450));
+  await settled(
+    () => gridScrollTop(page),
+    (v) => expect(v).toBe(450),
+  );
   await page.close();
 });
 
@@ -110,7 +122,10 @@ test('the dashboard search matches approximately, keeps results over a trailing 
   const page = await openApp(browser);
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByPlaceholder('Search');
-  await settled(() => field.evaluate((el) => el === document.activeElement), (v) => expect(v).toBe(true));
+  await settled(
+    () => field.evaluate((el) => el === document.activeElement),
+    (v) => expect(v).toBe(true),
+  );
   const results = page.getByLabel('Search results');
   const shownTitles = () => results.getByRole('button').allInnerTexts();
 
@@ -130,7 +145,10 @@ test('the dashboard search matches approximately, keeps results over a trailing 
 
   await page.getByRole('button', { name: 'Close search' }).click();
   await field.waitFor({ state: 'detached' });
-  await settled(() => results.getByRole('button').count(), (v) => expect(v).toBe(0));
+  await settled(
+    () => results.getByRole('button').count(),
+    (v) => expect(v).toBe(0),
+  );
   // The grid is back in front and takes taps again.
   await grid(page).getByRole('button', { name: 'Powerball' }).click();
   await page.getByLabel('Web view page').last().getByRole('heading', { name: 'Powerball' }).waitFor();
@@ -154,11 +172,12 @@ test('About shares out a tall screen below the author and scrolls on a short one
   const about = page.getByLabel('About page').last();
   const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   const gapAboveButton = async () => (await button.boundingBox())!.y - (await about.getByText('Brasken', { exact: true }).boundingBox())!.y;
-  const scrolls = () => about.getByText('Brasken', { exact: true }).evaluate((el) => {
-    let node: Element | null = el;
-    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
-    return node !== null;
-  });
+  const scrolls = () =>
+    about.getByText('Brasken', { exact: true }).evaluate((el) => {
+      let node: Element | null = el;
+      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+      return node !== null;
+    });
 
   const atPhoneHeight = await gapAboveButton();
   await page.setViewportSize({ width: 412, height: 1400 });
@@ -187,9 +206,14 @@ test('a right-to-left locale mirrors the grid, the app bar and the search bar', 
   expect((await search.boundingBox())!.x).toBeLessThan(100);
   await search.click();
   const close = page.getByRole('button', { name: 'Close search' });
-  await settled(async () => (await close.boundingBox())!.x, (x) => expect(x).toBeGreaterThan(300));
+  await settled(
+    async () => (await close.boundingBox())!.x,
+    (x) => expect(x).toBeGreaterThan(300),
+  );
   // The arrow itself points the other way.
-  const mirrored = await close.evaluate((el) => [el, ...el.querySelectorAll('*')].some((node) => getComputedStyle(node).transform.startsWith('matrix(-1,')));
+  const mirrored = await close.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')].some((node) => getComputedStyle(node).transform.startsWith('matrix(-1,')),
+  );
   expect(mirrored).toBe(true);
   // Result titles start at the right edge too.
   await page.getByPlaceholder('Search').fill('pick');

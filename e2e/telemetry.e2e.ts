@@ -111,7 +111,11 @@ test('a failing ad start-up is reported with its hint, the release, the user id 
   const context = await sampledContext();
   await context.addInitScript(() => {
     const add = document.addEventListener.bind(document);
-    document.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
+    document.addEventListener = function (
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) {
       if (type === 'visibilitychange' && options === false) throw new Error('Visibility listeners are refused on this page');
       return add(type, listener, options);
     } as typeof document.addEventListener;
@@ -148,7 +152,10 @@ test('an unhandled rejection reaches the SDK through its own handler, after the 
   await page.getByText('Number Generator', { exact: true }).first().click();
   await page.frameLocator('iframe').last().getByText('Help with problem gambling').click();
 
-  const event = await until(() => ingestion.events.find((e) => e.exception?.values?.[0]?.value?.includes('Pop-ups are refused')), 'the rejection');
+  const event = await until(
+    () => ingestion.events.find((e) => e.exception?.values?.[0]?.value?.includes('Pop-ups are refused')),
+    'the rejection',
+  );
   await screenshot(page, 'crash-report-link-refused');
   expect(event.exception?.values?.[0].mechanism?.type).toMatch(/onunhandledrejection/);
   expect(event.extra).toBeUndefined();

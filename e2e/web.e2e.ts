@@ -117,7 +117,9 @@ test('a deep link to a missing archive page opens the error page in a new screen
   await back(page);
   await expectScreens(page, 1);
 
-  await shownPage(page).getByRole('link', { name: /a page that cannot be reached/ }).click();
+  await shownPage(page)
+    .getByRole('link', { name: /a page that cannot be reached/ })
+    .click();
   await shownPage(page).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
   await back(page); // skips the failed address as well
   await shownPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();

@@ -80,7 +80,9 @@ function withAndroidWebContent(config, host) {
     if (application) application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
     manifest.queries = manifest.queries ?? [];
     const declared = new Set(
-      manifest.queries.flatMap((query) => (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']))),
+      manifest.queries.flatMap((query) =>
+        (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+      ),
     );
     const missing = LAUNCH_SCHEMES.filter((scheme) => !declared.has(scheme));
     if (missing.length > 0) {
@@ -127,7 +129,10 @@ function withIosWebContent(config, host) {
     const plist = modConfig.modResults;
     plist.LSApplicationQueriesSchemes = [...new Set([...(plist.LSApplicationQueriesSchemes ?? []), ...LAUNCH_SCHEMES])];
     const ats = plist.NSAppTransportSecurity ?? {};
-    ats.NSExceptionDomains = { ...(ats.NSExceptionDomains ?? {}), [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } };
+    ats.NSExceptionDomains = {
+      ...(ats.NSExceptionDomains ?? {}),
+      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    };
     plist.NSAppTransportSecurity = ats;
     return modConfig;
   });

@@ -22,10 +22,14 @@ let project: string;
  * inside the expo package is built for a later React Native).
  */
 function template(into: string): string {
-  const packed = spawnSync('npm', ['pack', join(ROOT, 'node_modules', 'expo-template-bare-minimum'), '--silent', '--pack-destination', into], {
-    cwd: into,
-    encoding: 'utf8',
-  });
+  const packed = spawnSync(
+    'npm',
+    ['pack', join(ROOT, 'node_modules', 'expo-template-bare-minimum'), '--silent', '--pack-destination', into],
+    {
+      cwd: into,
+      encoding: 'utf8',
+    },
+  );
   const name = packed.stdout.trim().split('\n').pop();
   if (packed.status !== 0 || !name) throw new Error(`npm pack of the bare template failed: ${packed.stderr}`);
   return join(into, name);
@@ -69,7 +73,9 @@ describe('Android', () => {
   test('cleartext HTTP is allowed for the content host only, and for everything in debug builds', () => {
     const release = read('android/app/src/main/res/xml/network_security_config.xml');
     expect(release).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(release).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">results\.example\.org<\/domain>/);
+    expect(release).toMatch(
+      /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">results\.example\.org<\/domain>/,
+    );
     expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toContain('<base-config cleartextTrafficPermitted="true" />');
   });
 
@@ -84,9 +90,10 @@ describe('Android', () => {
 
 describe('iOS', () => {
   const appFolder = () => readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')))!;
-  const infoPlist = () => plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown> & {
-    NSAppTransportSecurity: { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains: Record<string, object> };
-  };
+  const infoPlist = () =>
+    plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown> & {
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains: Record<string, object> };
+    };
 
   test('Info.plist lists the launch schemes and an ATS exception for the content host only', () => {
     const info = infoPlist();

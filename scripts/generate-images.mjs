@@ -187,12 +187,7 @@ const union = (...shapes) => ({
 });
 
 const intersect = (a, b) => ({
-  bbox: [
-    Math.max(a.bbox[0], b.bbox[0]),
-    Math.max(a.bbox[1], b.bbox[1]),
-    Math.min(a.bbox[2], b.bbox[2]),
-    Math.min(a.bbox[3], b.bbox[3]),
-  ],
+  bbox: [Math.max(a.bbox[0], b.bbox[0]), Math.max(a.bbox[1], b.bbox[1]), Math.min(a.bbox[2], b.bbox[2]), Math.min(a.bbox[3], b.bbox[3])],
   sd: (x, y) => Math.max(a.sd(x, y), b.sd(x, y)),
 });
 
@@ -247,12 +242,14 @@ function path(startX, startY) {
 // ---------------------------------------------------------------------------------------
 // Paints: (x, y, out) writes a colour into out[0..2] and its opacity into out[3].
 
-const solid = (colour, alpha = 1) => (_x, _y, out) => {
-  out[0] = colour[0];
-  out[1] = colour[1];
-  out[2] = colour[2];
-  out[3] = alpha;
-};
+const solid =
+  (colour, alpha = 1) =>
+  (_x, _y, out) => {
+    out[0] = colour[0];
+    out[1] = colour[1];
+    out[2] = colour[2];
+    out[3] = alpha;
+  };
 
 /** Colour stops [[t, colour, alpha?], ...] sorted by t, sampled at t. */
 function ramp(stops, t, out) {
@@ -323,7 +320,11 @@ const SHADOW_TINT = rgb('#1E3557');
  * cool tint in the shade that ties the accents to the app's blues.
  */
 function sphere(cx, cy, r, base, { shine = 0.55, ambient = 0.38 } = {}) {
-  const dark = mix(base.map((v) => v * 0.5), SHADOW_TINT, 0.35);
+  const dark = mix(
+    base.map((v) => v * 0.5),
+    SHADOW_TINT,
+    0.35,
+  );
   return (x, y, out) => {
     const nx = (x - cx) / r;
     const ny = (y - cy) / r;
@@ -388,7 +389,12 @@ class Canvas {
     const [lx0, ly0, lx1, ly1] = shape.bbox;
     const xs = [];
     const ys = [];
-    for (const [lx, ly] of [[lx0, ly0], [lx1, ly0], [lx0, ly1], [lx1, ly1]]) {
+    for (const [lx, ly] of [
+      [lx0, ly0],
+      [lx1, ly0],
+      [lx0, ly1],
+      [lx1, ly1],
+    ]) {
       xs.push(a * lx + c * ly + e);
       ys.push(b * lx + d * ly + f);
     }
@@ -578,7 +584,13 @@ function hills(cv, crest, amplitude, phase, colourTop, colourBottom) {
     pts.push(x, y);
   }
   pts.push(cv.width + 8, cv.height + 8, -8, cv.height + 8);
-  cv.fill(polygon(pts), linear(0, crest - amplitude, 0, cv.height, [[0, colourTop], [1, colourBottom]]));
+  cv.fill(
+    polygon(pts),
+    linear(0, crest - amplitude, 0, cv.height, [
+      [0, colourTop],
+      [1, colourBottom],
+    ]),
+  );
 }
 
 /** A puffy cloud of overlapping circles. */
@@ -590,27 +602,54 @@ function cloud(cv, cx, cy, size, colour, alpha) {
     circle(cx + s * 0.55, cy, s * 0.58),
     rrect(cx - s * 0.15, cy + s * 0.35, s * 2.1, s * 0.6, s * 0.3),
   );
-  cv.fill(shape, linear(0, cy - s, 0, cy + s * 0.7, [[0, colour, alpha], [1, mix(colour, PALETTE.surface, 0.45), alpha]]));
+  cv.fill(
+    shape,
+    linear(0, cy - s, 0, cy + s * 0.7, [
+      [0, colour, alpha],
+      [1, mix(colour, PALETTE.surface, 0.45), alpha],
+    ]),
+  );
 }
 
 const SKIES = {
   morning: {
-    sky: [[0, rgb('#9ECBE6')], [0.42, rgb('#D6E9F0')], [0.66, rgb('#FBE4C8')], [1, rgb('#F5C29B')]],
+    sky: [
+      [0, rgb('#9ECBE6')],
+      [0.42, rgb('#D6E9F0')],
+      [0.66, rgb('#FBE4C8')],
+      [1, rgb('#F5C29B')],
+    ],
     hillsBack: [rgb('#9CB8B0'), rgb('#6E968A')],
     hillsFront: [rgb('#4F8676'), rgb('#15473A')],
   },
   day: {
-    sky: [[0, rgb('#4F92D2')], [0.45, rgb('#9CCBE6')], [0.7, rgb('#D6ECF3')], [1, rgb('#E9F5F4')]],
+    sky: [
+      [0, rgb('#4F92D2')],
+      [0.45, rgb('#9CCBE6')],
+      [0.7, rgb('#D6ECF3')],
+      [1, rgb('#E9F5F4')],
+    ],
     hillsBack: [rgb('#78B597'), rgb('#4E9274')],
     hillsFront: [rgb('#2F7A5E'), rgb('#15473A')],
   },
   evening: {
-    sky: [[0, rgb('#2B3D78')], [0.35, rgb('#6C5A97')], [0.6, rgb('#D98A8A')], [0.8, rgb('#F6AD72')], [1, rgb('#F8C27E')]],
+    sky: [
+      [0, rgb('#2B3D78')],
+      [0.35, rgb('#6C5A97')],
+      [0.6, rgb('#D98A8A')],
+      [0.8, rgb('#F6AD72')],
+      [1, rgb('#F8C27E')],
+    ],
     hillsBack: [rgb('#6A5784'), rgb('#4B4272')],
     hillsFront: [rgb('#33345F'), rgb('#1E2448')],
   },
   night: {
-    sky: [[0, rgb('#0A1A33')], [0.45, rgb('#163764')], [0.8, rgb('#24508A')], [1, rgb('#2C5D96')]],
+    sky: [
+      [0, rgb('#0A1A33')],
+      [0.45, rgb('#163764')],
+      [0.8, rgb('#24508A')],
+      [1, rgb('#2C5D96')],
+    ],
     hillsBack: [rgb('#1D3D63'), rgb('#16314F')],
     hillsFront: [rgb('#102A44'), rgb('#0A1C30')],
   },
@@ -623,7 +662,13 @@ function sky(cv, time, seed) {
   const random = seeded(seed);
   if (time === 'morning') {
     cv.fill(...glow(96, 84, 170, 170, rgb('#FFE7B8'), 0.75));
-    cv.fill(circle(96, 84, 40), radial(84, 72, 52, [[0, rgb('#FFF2C9')], [1, rgb('#FFC46A')]]));
+    cv.fill(
+      circle(96, 84, 40),
+      radial(84, 72, 52, [
+        [0, rgb('#FFF2C9')],
+        [1, rgb('#FFC46A')],
+      ]),
+    );
     cloud(cv, 378, 86, 40, PALETTE.white, 0.85);
     cloud(cv, 452, 150, 24, PALETTE.white, 0.6);
   } else if (time === 'day') {
@@ -636,15 +681,31 @@ function sky(cv, time, seed) {
         solid(rgb('#FFE27A'), 0.9),
       );
     }
-    cv.fill(circle(sun[0], sun[1], 40), radial(sun[0] - 12, sun[1] - 12, 56, [[0, rgb('#FFF6C8')], [1, rgb('#FFD24F')]]));
+    cv.fill(
+      circle(sun[0], sun[1], 40),
+      radial(sun[0] - 12, sun[1] - 12, 56, [
+        [0, rgb('#FFF6C8')],
+        [1, rgb('#FFD24F')],
+      ]),
+    );
     cloud(cv, 118, 92, 38, PALETTE.white, 0.92);
     cloud(cv, 246, 58, 20, PALETTE.white, 0.7);
   } else if (time === 'evening') {
     // A low sun settling into the hills.
     const sun = [404, 322];
     cv.fill(...glow(sun[0], sun[1], 260, 200, rgb('#FFB27A'), 0.65));
-    cv.fill(circle(sun[0], sun[1], 62), radial(sun[0], sun[1] - 30, 90, [[0, rgb('#FFE09A')], [1, rgb('#FF8652')]]));
-    for (const [x, y, len, a] of [[96, 64, 150, 0.3], [170, 84, 110, 0.22], [430, 52, 120, 0.25]]) {
+    cv.fill(
+      circle(sun[0], sun[1], 62),
+      radial(sun[0], sun[1] - 30, 90, [
+        [0, rgb('#FFE09A')],
+        [1, rgb('#FF8652')],
+      ]),
+    );
+    for (const [x, y, len, a] of [
+      [96, 64, 150, 0.3],
+      [170, 84, 110, 0.22],
+      [430, 52, 120, 0.25],
+    ]) {
       cv.fill(capsule(x - len / 2, y, x + len / 2, y, 5), solid(rgb('#F3B8B0'), a));
     }
   } else {
@@ -683,13 +744,29 @@ const WHITE_LABELS = (random, n, max) =>
 // Tile scenes, on a 512×512 canvas
 
 function allResults(cv) {
-  backdrop(cv, [[0, rgb('#CFE6EF')], [0.5, PALETTE.primary], [1, PALETTE.secondary]]);
+  backdrop(cv, [
+    [0, rgb('#CFE6EF')],
+    [0.5, PALETTE.primary],
+    [1, PALETTE.secondary],
+  ]);
   rays(cv, 256, 170, { alpha: 0.1 });
   cv.fill(...glow(262, 330, 250, 46, SHADOW_TINT, 0.5));
   cv.fill(rrect(256, 180, 432, 282, 30), solid(PALETTE.background));
-  cv.fill(rrect(256, 180, 416, 266, 22), linear(0, 48, 0, 312, [[0, rgb('#1F5C4C')], [1, PALETTE.container]]));
+  cv.fill(
+    rrect(256, 180, 416, 266, 22),
+    linear(0, 48, 0, 312, [
+      [0, rgb('#1F5C4C')],
+      [1, PALETTE.container],
+    ]),
+  );
   // Header with a row of lamps and a title line.
-  cv.fill(rrect(256, 74, 392, 40, 14), linear(0, 54, 0, 94, [[0, rgb('#3A72B3')], [1, PALETTE.secondary]]));
+  cv.fill(
+    rrect(256, 74, 392, 40, 14),
+    linear(0, 54, 0, 94, [
+      [0, rgb('#3A72B3')],
+      [1, PALETTE.secondary],
+    ]),
+  );
   for (const x of [86, 110, 134]) cv.fill(circle(x, 74, 7), sphere(x, 74, 7, PALETTE.gold, { ambient: 0.6 }));
   cv.fill(capsule(176, 74, 330, 74, 6), solid(PALETTE.background, 0.9));
   cv.fill(capsule(350, 74, 420, 74, 6), solid(PALETTE.surface, 0.6));
@@ -710,18 +787,55 @@ function die(cv, cx, cy, size, angle, face) {
   cv.rotate(angle);
   cv.fill(...glow(10, size * 0.5, size * 0.7, size * 0.22, SHADOW_TINT, 0.45));
   cv.fill(rrect(5, 8, size, size, size * 0.2), solid(rgb('#9FB6C2')));
-  cv.fill(rrect(0, 0, size, size, size * 0.2), linear(-size / 2, -size / 2, size / 2, size / 2, [[0, PALETTE.white], [1, rgb('#D3E2EA')]]));
+  cv.fill(
+    rrect(0, 0, size, size, size * 0.2),
+    linear(-size / 2, -size / 2, size / 2, size / 2, [
+      [0, PALETTE.white],
+      [1, rgb('#D3E2EA')],
+    ]),
+  );
   const q = size * 0.27;
   const pips = {
     1: [[0, 0]],
-    2: [[-q, -q], [q, q]],
-    3: [[-q, -q], [0, 0], [q, q]],
-    4: [[-q, -q], [q, -q], [-q, q], [q, q]],
-    5: [[-q, -q], [q, -q], [0, 0], [-q, q], [q, q]],
-    6: [[-q, -q], [q, -q], [-q, 0], [q, 0], [-q, q], [q, q]],
+    2: [
+      [-q, -q],
+      [q, q],
+    ],
+    3: [
+      [-q, -q],
+      [0, 0],
+      [q, q],
+    ],
+    4: [
+      [-q, -q],
+      [q, -q],
+      [-q, q],
+      [q, q],
+    ],
+    5: [
+      [-q, -q],
+      [q, -q],
+      [0, 0],
+      [-q, q],
+      [q, q],
+    ],
+    6: [
+      [-q, -q],
+      [q, -q],
+      [-q, 0],
+      [q, 0],
+      [-q, q],
+      [q, q],
+    ],
   }[face];
   for (const [x, y] of pips) {
-    cv.fill(circle(x, y, size * 0.095), radial(x - 3, y - 3, size * 0.12, [[0, rgb('#2F6BB0')], [1, PALETTE.secondaryContainer]]));
+    cv.fill(
+      circle(x, y, size * 0.095),
+      radial(x - 3, y - 3, size * 0.12, [
+        [0, rgb('#2F6BB0')],
+        [1, PALETTE.secondaryContainer],
+      ]),
+    );
   }
   cv.restore();
 }
@@ -733,7 +847,13 @@ function card(cv, cx, cy, angle, suit) {
   cv.translate(cx, cy);
   cv.rotate(angle);
   cv.fill(...glow(6, 12, w * 0.62, h * 0.58, SHADOW_TINT, 0.35));
-  cv.fill(rrect(0, 0, w, h, 14), linear(0, -h / 2, 0, h / 2, [[0, PALETTE.white], [1, rgb('#E7F0F3')]]));
+  cv.fill(
+    rrect(0, 0, w, h, 14),
+    linear(0, -h / 2, 0, h / 2, [
+      [0, PALETTE.white],
+      [1, rgb('#E7F0F3')],
+    ]),
+  );
   cv.fill(stroke(rrect(0, 0, w - 18, h - 18, 9), 2), solid(PALETTE.surface));
   const drawSuit = (x, y, s) => {
     if (suit === 'diamond') {
@@ -757,28 +877,51 @@ function card(cv, cx, cy, angle, suit) {
 }
 
 function numberGenerator(cv) {
-  backdrop(cv, [[0, rgb('#5FA894')], [0.55, rgb('#2E6F5E')], [1, PALETTE.container]]);
+  backdrop(cv, [
+    [0, rgb('#5FA894')],
+    [0.55, rgb('#2E6F5E')],
+    [1, PALETTE.container],
+  ]);
   rays(cv, 256, 170, { alpha: 0.09 });
   card(cv, 196, 134, -14, 'diamond');
   card(cv, 318, 124, 11, 'club');
   die(cv, 178, 226, 132, -13, 5);
   die(cv, 340, 218, 120, 17, 3);
-  for (const [x, y, s] of [[70, 70, 16], [452, 56, 12], [448, 300, 10], [60, 292, 9]]) {
+  for (const [x, y, s] of [
+    [70, 70, 16],
+    [452, 56, 12],
+    [448, 300, 10],
+    [60, 292, 9],
+  ]) {
     cv.fill(star(x, y, s, s * 0.25, 4), solid(rgb('#FFE7A3'), 0.9));
   }
 }
 
 function powerball(cv) {
-  backdrop(cv, [[0, rgb('#D3E9F2')], [0.5, PALETTE.primary], [1, PALETTE.secondary]]);
+  backdrop(cv, [
+    [0, rgb('#D3E9F2')],
+    [0.5, PALETTE.primary],
+    [1, PALETTE.secondary],
+  ]);
   rays(cv, 256, 216, { alpha: 0.12 });
   const labels = ['8', '19', '27', '41', '60'];
-  [[74, 130], [164, 104], [256, 94], [348, 104], [438, 130]].forEach(([x, y], i) => ball(cv, x, y, 40, { label: labels[i] }));
+  [
+    [74, 130],
+    [164, 104],
+    [256, 94],
+    [348, 104],
+    [438, 130],
+  ].forEach(([x, y], i) => ball(cv, x, y, 40, { label: labels[i] }));
   cv.fill(...glow(256, 222, 170, 170, rgb('#FFD2C4'), 0.35));
   ball(cv, 256, 224, 108, { colour: PALETTE.red, label: '10', disc: true });
 }
 
 function megaMillions(cv) {
-  backdrop(cv, [[0, rgb('#2E64A3')], [0.55, PALETTE.secondaryContainer], [1, rgb('#12324F')]]);
+  backdrop(cv, [
+    [0, rgb('#2E64A3')],
+    [0.55, PALETTE.secondaryContainer],
+    [1, rgb('#12324F')],
+  ]);
   rays(cv, 256, 200, { alpha: 0.08, count: 20 });
   const random = seeded(5);
   for (let i = 0; i < 26; i++) {
@@ -788,7 +931,12 @@ function megaMillions(cv) {
     cv.fill(star(x, y, s, s * 0.28, 4), solid(random() < 0.5 ? rgb('#FFE7A3') : PALETTE.white, 0.4 + random() * 0.5));
   }
   const labels = ['4', '15', '33', '52'];
-  [[96, 114, 40], [416, 114, 40], [84, 262, 50], [428, 262, 50]].forEach(([x, y, r], i) => ball(cv, x, y, r, { label: labels[i] }));
+  [
+    [96, 114, 40],
+    [416, 114, 40],
+    [84, 262, 50],
+    [428, 262, 50],
+  ].forEach(([x, y, r], i) => ball(cv, x, y, r, { label: labels[i] }));
   cv.fill(...glow(256, 200, 190, 190, rgb('#FFD66B'), 0.45));
   ball(cv, 256, 204, 106, { colour: PALETTE.gold, label: '24', disc: true });
 }
@@ -800,12 +948,27 @@ function banknote(cv, cx, cy, angle, tone) {
   cv.translate(cx, cy);
   cv.rotate(angle);
   cv.fill(...glow(8, 14, w * 0.56, h * 0.6, SHADOW_TINT, 0.35));
-  cv.fill(rrect(0, 0, w, h, 14), linear(-w / 2, -h / 2, w / 2, h / 2, [[0, mix(rgb('#7CC9A3'), PALETTE.white, tone)], [1, rgb('#3C9670')]]));
+  cv.fill(
+    rrect(0, 0, w, h, 14),
+    linear(-w / 2, -h / 2, w / 2, h / 2, [
+      [0, mix(rgb('#7CC9A3'), PALETTE.white, tone)],
+      [1, rgb('#3C9670')],
+    ]),
+  );
   cv.fill(stroke(rrect(0, 0, w - 28, h - 28, 8), 3), solid(rgb('#E6F6EE'), 0.75));
-  cv.fill(ellipse(0, 0, 62, 52), radial(-10, -12, 70, [[0, rgb('#C8EEDB')], [1, rgb('#8FD2B2')]]));
+  cv.fill(
+    ellipse(0, 0, 62, 52),
+    radial(-10, -12, 70, [
+      [0, rgb('#C8EEDB')],
+      [1, rgb('#8FD2B2')],
+    ]),
+  );
   cv.fill(stroke(ellipse(0, 0, 62, 52), 3), solid(rgb('#2C7A5A'), 0.5));
   cv.fill(digits('5', 0, 0, 58), solid(PALETTE.container));
-  for (const [x, y] of [[-w / 2 + 40, -h / 2 + 36], [w / 2 - 40, h / 2 - 36]]) {
+  for (const [x, y] of [
+    [-w / 2 + 40, -h / 2 + 36],
+    [w / 2 - 40, h / 2 - 36],
+  ]) {
     cv.fill(circle(x, y, 17), solid(rgb('#E6F6EE'), 0.85));
     cv.fill(digits('5', x, y, 18), solid(PALETTE.container));
   }
@@ -813,7 +976,11 @@ function banknote(cv, cx, cy, angle, tone) {
 }
 
 function cash5(cv) {
-  backdrop(cv, [[0, rgb('#DDF0E8')], [0.5, rgb('#5FA98B')], [1, PALETTE.container]]);
+  backdrop(cv, [
+    [0, rgb('#DDF0E8')],
+    [0.5, rgb('#5FA98B')],
+    [1, PALETTE.container],
+  ]);
   rays(cv, 256, 160, { alpha: 0.12 });
   banknote(cv, 262, 150, 7, 0);
   banknote(cv, 250, 158, -5, 0.25);
@@ -825,9 +992,17 @@ function cash5(cv) {
 }
 
 function twoStep(cv) {
-  backdrop(cv, [[0, rgb('#E2F1F6')], [0.55, PALETTE.surface], [1, PALETTE.primary]]);
+  backdrop(cv, [
+    [0, rgb('#E2F1F6')],
+    [0.55, PALETTE.surface],
+    [1, PALETTE.primary],
+  ]);
   rays(cv, 400, 110, { alpha: 0.16, reach: 480 });
-  const front = (top) => linear(0, top, 0, 512, [[0, rgb('#2F66A8')], [1, PALETTE.secondaryContainer]]);
+  const front = (top) =>
+    linear(0, top, 0, 512, [
+      [0, rgb('#2F66A8')],
+      [1, PALETTE.secondaryContainer],
+    ]);
   // Lower step, then the taller upper step in front of its far end.
   cv.fill(polygon([26, 262, 290, 262, 314, 240, 50, 240]), solid(rgb('#6E98C9')));
   cv.fill(rrect(158, 388, 264, 252, 0), front(262));
@@ -849,7 +1024,13 @@ function playSlip(cv, seed) {
   cv.rotate(-5);
   cv.scale(0.94);
   cv.fill(...glow(8, 136, 190, 36, SHADOW_TINT, 0.5));
-  cv.fill(rrect(0, 0, 352, 262, 18), linear(0, -131, 0, 131, [[0, PALETTE.white], [1, rgb('#E8F1F4')]]));
+  cv.fill(
+    rrect(0, 0, 352, 262, 18),
+    linear(0, -131, 0, 131, [
+      [0, PALETTE.white],
+      [1, rgb('#E8F1F4')],
+    ]),
+  );
   cv.fill(rrect(0, -104, 352, 54, 18), solid(PALETTE.coral));
   cv.fill(rrect(0, -86, 352, 18, 0), solid(PALETTE.coral));
   cv.fill(capsule(-146, -104, -40, -104, 6), solid(PALETTE.white, 0.95));
@@ -862,7 +1043,13 @@ function playSlip(cv, seed) {
     const y = -46 + row * 44;
     const label = String(n);
     if (marked.has(n)) {
-      cv.fill(circle(x, y, 19), radial(x - 5, y - 6, 24, [[0, rgb('#F59A78')], [1, rgb('#DE6540')]]));
+      cv.fill(
+        circle(x, y, 19),
+        radial(x - 5, y - 6, 24, [
+          [0, rgb('#F59A78')],
+          [1, rgb('#DE6540')],
+        ]),
+      );
       cv.fill(digits(label, x, y, 15), solid(PALETTE.white));
     } else {
       cv.fill(stroke(circle(x, y, 18), 2), solid(PALETTE.surface));
@@ -874,11 +1061,25 @@ function playSlip(cv, seed) {
 
 function flipCounter(cv, labels) {
   cv.fill(...glow(262, 282, 220, 40, SHADOW_TINT, 0.55));
-  cv.fill(rrect(256, 196, 404, 166, 30), linear(0, 113, 0, 279, [[0, rgb('#3569A8')], [1, PALETTE.secondaryContainer]]));
+  cv.fill(
+    rrect(256, 196, 404, 166, 30),
+    linear(0, 113, 0, 279, [
+      [0, rgb('#3569A8')],
+      [1, PALETTE.secondaryContainer],
+    ]),
+  );
   cv.fill(stroke(rrect(256, 196, 388, 150, 24), 2), solid(PALETTE.surface, 0.35));
   labels.forEach((label, i) => {
     const x = 256 + (i - 1.5) * 90;
-    cv.fill(rrect(x, 196, 78, 114, 12), linear(0, 139, 0, 253, [[0, PALETTE.white], [0.5, rgb('#E9F1F4')], [0.5, rgb('#DCE7EC')], [1, rgb('#F3F8FA')]]));
+    cv.fill(
+      rrect(x, 196, 78, 114, 12),
+      linear(0, 139, 0, 253, [
+        [0, PALETTE.white],
+        [0.5, rgb('#E9F1F4')],
+        [0.5, rgb('#DCE7EC')],
+        [1, rgb('#F3F8FA')],
+      ]),
+    );
     cv.fill(digits(label, x, 196, 76, { weight: 0.15 }), solid(PALETTE.ink));
     cv.fill(rrect(x, 196, 78, 3, 0), solid(PALETTE.secondaryContainer, 0.55));
     for (const side of [-1, 1]) cv.fill(rrect(x + side * 41, 196, 6, 18, 2), solid(rgb('#0F2C4F')));
@@ -897,13 +1098,19 @@ const daily4 = (time, labels, seed) => (cv) => {
 
 const pick3 = (time, labels, seed) => (cv) => {
   sky(cv, time, seed);
-  [[122, 210, PALETTE.coral], [256, 188, PALETTE.gold], [390, 210, PALETTE.sky]].forEach(([x, y, colour], i) =>
-    ball(cv, x, y, 66, { colour, label: labels[i], disc: true }),
-  );
+  [
+    [122, 210, PALETTE.coral],
+    [256, 188, PALETTE.gold],
+    [390, 210, PALETTE.sky],
+  ].forEach(([x, y, colour], i) => ball(cv, x, y, 66, { colour, label: labels[i], disc: true }));
 };
 
 function privacyPolicy(cv) {
-  backdrop(cv, [[0, PALETTE.background], [0.45, PALETTE.surface], [1, PALETTE.primary]]);
+  backdrop(cv, [
+    [0, PALETTE.background],
+    [0.45, PALETTE.surface],
+    [1, PALETTE.primary],
+  ]);
   rays(cv, 256, 180, { alpha: 0.35, count: 14 });
   const shield = (inset) =>
     path(256, 44 + inset)
@@ -913,7 +1120,13 @@ function privacyPolicy(cv) {
       .cubic(162, 78 + inset * 0.2, 212, 72 + inset * 0.6, 256, 44 + inset)
       .close();
   cv.fill(...glow(262, 324, 130, 26, SHADOW_TINT, 0.45));
-  cv.fill(shield(0), linear(0, 44, 0, 322, [[0, rgb('#3A74B8')], [1, PALETTE.secondaryContainer]]));
+  cv.fill(
+    shield(0),
+    linear(0, 44, 0, 322, [
+      [0, rgb('#3A74B8')],
+      [1, PALETTE.secondaryContainer],
+    ]),
+  );
   cv.fill(stroke(shield(16), 5), solid(PALETTE.surface, 0.8));
   // Highlight over the left half for a little depth.
   cv.fill(intersect(shield(0), area(0, 0, 256, 512)), solid(PALETTE.white, 0.08));
@@ -921,7 +1134,13 @@ function privacyPolicy(cv) {
   cv.fill(intersect(stroke(circle(256, 166, 36), 14), area(200, 120, 312, 172)), solid(PALETTE.background));
   cv.fill(capsule(220, 166, 220, 180, 7), solid(PALETTE.background));
   cv.fill(capsule(292, 166, 292, 180, 7), solid(PALETTE.background));
-  cv.fill(rrect(256, 214, 112, 86, 14), linear(0, 171, 0, 257, [[0, PALETTE.white], [1, PALETTE.surface]]));
+  cv.fill(
+    rrect(256, 214, 112, 86, 14),
+    linear(0, 171, 0, 257, [
+      [0, PALETTE.white],
+      [1, PALETTE.surface],
+    ]),
+  );
   cv.fill(union(circle(256, 206, 11), polygon([250, 208, 262, 208, 266, 236, 246, 236])), solid(PALETTE.secondaryContainer));
 }
 
@@ -936,7 +1155,14 @@ function ballCluster(cv) {
 }
 
 function iconBackground(cv) {
-  cv.fill(area(0, 0, cv.width, cv.height), linear(0, 0, cv.width, cv.height, [[0, rgb('#3570B4')], [0.55, PALETTE.secondaryContainer], [1, PALETTE.container]]));
+  cv.fill(
+    area(0, 0, cv.width, cv.height),
+    linear(0, 0, cv.width, cv.height, [
+      [0, rgb('#3570B4')],
+      [0.55, PALETTE.secondaryContainer],
+      [1, PALETTE.container],
+    ]),
+  );
 }
 
 function icon(cv) {
@@ -952,7 +1178,14 @@ function splash(cv) {
 
 function favicon(cv) {
   cv.scale(48 / 1024);
-  cv.fill(rrect(512, 512, 1024, 1024, 200), linear(0, 0, 1024, 1024, [[0, rgb('#3570B4')], [0.55, PALETTE.secondaryContainer], [1, PALETTE.container]]));
+  cv.fill(
+    rrect(512, 512, 1024, 1024, 200),
+    linear(0, 0, 1024, 1024, [
+      [0, rgb('#3570B4')],
+      [0.55, PALETTE.secondaryContainer],
+      [1, PALETTE.container],
+    ]),
+  );
   // Too small for the pile: one white ball with a bold number.
   ball(cv, 512, 512, 390, { shadow: false });
   // Segment gaps blur into a question mark at this size, so the seven is two solid strokes.
@@ -961,7 +1194,11 @@ function favicon(cv) {
 
 function dashboardBackground(cv) {
   const { width: w, height: h } = cv;
-  backdrop(cv, [[0, PALETTE.background], [0.55, rgb('#DCEEF3')], [1, PALETTE.surface]]);
+  backdrop(cv, [
+    [0, PALETTE.background],
+    [0.55, rgb('#DCEEF3')],
+    [1, PALETTE.surface],
+  ]);
   const random = seeded(21);
   for (let i = 0; i < 22; i++) {
     const x = random() * w;

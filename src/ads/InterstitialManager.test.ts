@@ -27,7 +27,14 @@ const powerball = config.activities[2].activity as WebsiteActivityConfig;
 /** No activity of this build asks for interstitials; this one does. */
 const eligible: WebsiteActivityConfig = { ...powerball, interstitialAdTypes: ['adMobInterstitial'] };
 
-const newUnit = (adUnitId: string): InterstitialAdUnit => ({ adUnitId, loaded: false, loading: false, ad: undefined, lastFailureAtMs: 0, manager: undefined });
+const newUnit = (adUnitId: string): InterstitialAdUnit => ({
+  adUnitId,
+  loaded: false,
+  loading: false,
+  ad: undefined,
+  lastFailureAtMs: 0,
+  manager: undefined,
+});
 
 function reporter(enabled: boolean, remoteAdsEnabled: boolean): InterstitialReporter & { reportInterstitialImpression: jest.Mock } {
   return { settings: { enabled }, remoteAdsEnabled, reportInterstitialImpression: jest.fn(async () => {}) };
@@ -84,22 +91,37 @@ describe('show decision', () => {
   }
   test.each<[string, Case]>([
     ['no units', { units: [], early: true, answer: false, pending: 'held' }],
-    ['interstitials not allowed on the activity', { activity: { interstitialsAllowed: false }, loaded: [], early: true, answer: false, pending: 'held' }],
-    ['no "adMobInterstitial" ad type (every activity of this build)', { activity: { interstitialAdTypes: [] }, loaded: [], early: true, answer: false, pending: 'held' }],
+    [
+      'interstitials not allowed on the activity',
+      { activity: { interstitialsAllowed: false }, loaded: [], early: true, answer: false, pending: 'held' },
+    ],
+    [
+      'no "adMobInterstitial" ad type (every activity of this build)',
+      { activity: { interstitialAdTypes: [] }, loaded: [], early: true, answer: false, pending: 'held' },
+    ],
     ['route excluded', { excluded: ['/about', eligible.route], loaded: [], early: true, answer: false, pending: 'held' }],
-    ['a route that only starts like an excluded one', { excluded: [eligible.route.slice(0, -1)], answer: true, shown: 'A', pending: 'done' }],
+    [
+      'a route that only starts like an excluded one',
+      { excluded: [eligible.route.slice(0, -1)], answer: true, shown: 'A', pending: 'done' },
+    ],
     ['within the interval', { lastShownAgoMs: 599_999, loaded: [], early: true, answer: false, pending: 'held' }],
     ['interval just elapsed', { lastShownAgoMs: 600_000, answer: true, shown: 'A', pending: 'done' }],
     ['first ad after launch, whatever the interval', { intervalMs: 3_600_000, answer: true, shown: 'A', pending: 'done' }],
     ['interval 0 removes the pacing', { intervalMs: 0, lastShownAgoMs: 1, answer: true, shown: 'A', pending: 'done' }],
     ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'held' }],
-    ['remote switch off is ignored with the event service disabled', { reporter: [false, false], answer: true, shown: 'A', pending: 'done' }],
+    [
+      'remote switch off is ignored with the event service disabled',
+      { reporter: [false, false], answer: true, shown: 'A', pending: 'done' },
+    ],
     ['remote switch on', { reporter: [true, true], answer: true, shown: 'A', pending: 'done' }],
     ['nothing loaded yet', { loaded: [], answer: false, pending: 'held' }],
     ['two units, nothing loaded yet: both asked to load', { units: ['A', 'B'], loaded: [], answer: false, pending: 'held' }],
     ['two ready, A shown last: B', { units: ['A', 'B'], lastShown: 'A', answer: true, shown: 'B', pending: 'done' }],
     ['two ready, B shown last: A', { units: ['A', 'B'], lastShown: 'B', answer: true, shown: 'A', pending: 'done' }],
-    ['only A ready and A shown last: A again', { units: ['A', 'B'], loaded: ['A'], lastShown: 'A', answer: true, shown: 'A', pending: 'done' }],
+    [
+      'only A ready and A shown last: A again',
+      { units: ['A', 'B'], loaded: ['A'], lastShown: 'A', answer: true, shown: 'A', pending: 'done' },
+    ],
     ['A not ready: B', { units: ['A', 'B'], loaded: ['B'], answer: true, shown: 'B', pending: 'done' }],
   ])('%s', async (_name, c) => {
     const unitIds = c.units ?? ['A'];
@@ -211,7 +233,11 @@ describe('the ad on screen', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['with response information', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
+    [
+      'with response information',
+      { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+      'com.google.ads.mediation.admob.AdMobAdapter',
+    ],
     ['without response information', undefined, 'null'],
   ])('an impression goes to Flurry, the event service and the debug log (%s)', async (_name, responseInfo, adapter) => {
     const logs = captureLogs();

@@ -48,7 +48,15 @@ function setUp(overrides: Partial<AdsStartDeps> = {}, change: (config: AppConfig
     reportError: jest.fn(async (_error: unknown, _hint: Readonly<Record<string, string>>) => {}),
   };
   const deps: Partial<AdsStartDeps> = { ...mocks, ...overrides };
-  return { config, deps: mocks, participants, banners, steps, start: () => startAds(config, deps), withoutOverride: (key: keyof AdsStartDeps) => delete deps[key] };
+  return {
+    config,
+    deps: mocks,
+    participants,
+    banners,
+    steps,
+    start: () => startAds(config, deps),
+    withoutOverride: (key: keyof AdsStartDeps) => delete deps[key],
+  };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -200,11 +208,31 @@ describe('consent flow', () => {
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
   test.each<[string, () => void, boolean]>([
-    ['consent required, form available: the form is shown', () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, true)), true],
-    ['status unknown, form available: the form is shown', () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.UNKNOWN, true)), true],
-    ['consent obtained (a returning user): not shown', () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true)), false],
-    ['consent not required: not shown', () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.NOT_REQUIRED, true)), false],
-    ['no form available: nothing more', () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, false)), false],
+    [
+      'consent required, form available: the form is shown',
+      () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, true)),
+      true,
+    ],
+    [
+      'status unknown, form available: the form is shown',
+      () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.UNKNOWN, true)),
+      true,
+    ],
+    [
+      'consent obtained (a returning user): not shown',
+      () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true)),
+      false,
+    ],
+    [
+      'consent not required: not shown',
+      () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.NOT_REQUIRED, true)),
+      false,
+    ],
+    [
+      'no form available: nothing more',
+      () => requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, false)),
+      false,
+    ],
     ['the request fails: ignored', () => requestInfoUpdate.mockRejectedValueOnce(new Error('Network error')), false],
     [
       'the form fails: ignored',

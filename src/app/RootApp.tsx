@@ -18,7 +18,6 @@ import { applyLayoutDirection, resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
 import { buildRouteTable, UnnamedWebPage } from './routes';
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator key: one for the life of the process. */

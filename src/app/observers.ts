@@ -24,7 +24,8 @@ export function stackEvents(
   let common = 0;
   while (common < before.length && common < after.length && before[common].key === after[common].key) common++;
   const events: { kind: 'push' | 'pop'; route: ObservedRoute; other: ObservedRoute | undefined }[] = [];
-  for (let i = before.length - 1; i >= common; i--) events.push({ kind: 'pop', route: before[i], other: i > 0 ? before[i - 1] : undefined });
+  for (let i = before.length - 1; i >= common; i--)
+    events.push({ kind: 'pop', route: before[i], other: i > 0 ? before[i - 1] : undefined });
   for (let i = common; i < after.length; i++) events.push({ kind: 'push', route: after[i], other: i > 0 ? after[i - 1] : undefined });
   return events;
 }

@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-
 import { findEntry } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import type { ActivityConfig, ActivityEntry } from '@/config/types';

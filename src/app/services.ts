@@ -11,10 +11,8 @@ import { startFirebase } from '@/telemetry/firebase';
 import { configureFlurry, logEvent } from '@/telemetry/flurry';
 import { debugLog, silenceDebugPrint } from '@/telemetry/log';
 
-
 import { showInterface } from './interfaceGate';
 import type { StartupServices } from './startup';
-
 
 export const TELEMETRY_OFF_MESSAGE = 'Event service is off: this build has no telemetry app token and key';
 

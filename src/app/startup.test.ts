@@ -6,7 +6,6 @@ import type { CrashReportOptions } from '@/telemetry/crashReporting';
 import { startFirebase } from '@/telemetry/firebase';
 import { captureLogs } from '@/telemetry/log';
 
-
 import { buildConfigAndReport, TELEMETRY_OFF_MESSAGE } from './services';
 import { main, type StartupServices } from './startup';
 
@@ -52,8 +51,19 @@ describe('start-up', () => {
       return new Promise((resolve) => (finishAds = resolve));
     };
     const { interfaceShown } = await main(services);
-    expect(calls).toEqual(['requestPreferences', 'buildConfig', 'silenceDebugPrint', 'initCrashReporting', 'startAds', 'configureCrashScope']);
-    expect(options()).toEqual({ dsn: 'https://key@sentry.test/1', release: 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3', sampleRate: 0.1 });
+    expect(calls).toEqual([
+      'requestPreferences',
+      'buildConfig',
+      'silenceDebugPrint',
+      'initCrashReporting',
+      'startAds',
+      'configureCrashScope',
+    ]);
+    expect(options()).toEqual({
+      dsn: 'https://key@sentry.test/1',
+      release: 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3',
+      sampleRate: 0.1,
+    });
 
     finishAds();
     await interfaceShown;
@@ -80,14 +90,17 @@ describe('start-up', () => {
         throw new Error('consent exploded');
       },
     ],
-  ])('an ad start-up that %s is reported with its hint; the interface still shows, launch logged once after it', async (_name, startAds) => {
-    const { calls, services } = recordingServices({ startAds });
-    const { interfaceShown } = await main(services);
-    await interfaceShown;
-    expect(services.reportError).toHaveBeenCalledWith(new Error('consent exploded'), { [ADS_INIT_HINT]: 'Error: consent exploded' });
-    expect(calls.filter((c) => c === 'logLaunch')).toHaveLength(1);
-    expect(calls.indexOf('logLaunch')).toBeGreaterThan(calls.indexOf('showInterface'));
-  });
+  ])(
+    'an ad start-up that %s is reported with its hint; the interface still shows, launch logged once after it',
+    async (_name, startAds) => {
+      const { calls, services } = recordingServices({ startAds });
+      const { interfaceShown } = await main(services);
+      await interfaceShown;
+      expect(services.reportError).toHaveBeenCalledWith(new Error('consent exploded'), { [ADS_INIT_HINT]: 'Error: consent exploded' });
+      expect(calls.filter((c) => c === 'logLaunch')).toHaveLength(1);
+      expect(calls.indexOf('logLaunch')).toBeGreaterThan(calls.indexOf('showInterface'));
+    },
+  );
 
   test('a runner invoked twice starts the ads and shows the interface once', async () => {
     const { calls, services } = recordingServices();

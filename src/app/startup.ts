@@ -6,7 +6,6 @@ import type { AppConfig } from '@/config/types';
 import type { NavigationParticipant } from '@/navigation/chain';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
 
-
 export interface StartupServices {
   requestPreferences(): void;
   buildConfig(): AppConfig;

@@ -10,7 +10,17 @@ const DURATION_MS = 200;
  * not be rebuilt by a search). The one coming in is drawn above the one going out; the
  * hidden one takes no touches and is hidden from assistive technology.
  */
-export function CrossFade({ showSecond, first, second, clip = true }: { showSecond: boolean; first: ReactNode; second: ReactNode; clip?: boolean }) {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  clip = true,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  clip?: boolean;
+}) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
 
   useEffect(() => {
@@ -37,7 +47,15 @@ export function CrossFade({ showSecond, first, second, clip = true }: { showSeco
   );
 }
 
-function Layer({ opacity, shown, children }: { opacity: Animated.AnimatedInterpolation<number> | Animated.Value; shown: boolean; children: ReactNode }) {
+function Layer({
+  opacity,
+  shown,
+  children,
+}: {
+  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity, zIndex: shown ? 1 : 0 }]}

@@ -7,7 +7,6 @@
 // This file is loaded by app.config.ts under plain Node as well as by the app, so it is
 // CommonJS without imports; its types are in buildSettings.d.ts.
 
-
 /** Environment variable for each setting. */
 const SETTING_ENV = {
   contentSite: 'PELLIMAR_CONTENT_SITE',

@@ -8,25 +8,215 @@ const config = buildAppConfig(settings);
 
 // # | kind | route | title | url | tags | banner slot | interstitials | icon | tile file
 const EXPECTED: [string, string, string, string, string[], boolean, boolean, number, string | null][] = [
-  ['W', '/website_1693360923_0577d067e8', 'All Results', 'https://results.test/lotteryApps/TX/', ['All Results'], true, true, 0xf0ac, 'file_1693360974411.png'],
-  ['W', '/htmlarchive_1693361889_93fbbaac6d', 'Number Generator', 'downloaded_assets/htmlarchive_1693361889_93fbbaac6d/index.html', ['Number Generator'], true, true, 0xf1c6, 'file_1693361949440.png'],
-  ['W', '/website_1693360087_871c5f459f', 'Powerball', 'http://results.test/lotteryApps/TX/powerBall.php', ['Powerball'], true, true, 0xf0ac, 'file_1693360074040.png'],
-  ['W', '/website_1693360030_652fbc0847', 'Mega Millions', 'http://results.test/lotteryApps/TX/megaMillions.php', ['Mega Millions'], true, true, 0xf0ac, 'file_1693360074040.png'],
-  ['W', '/website_1693356940_db49f5d36e', 'Cash 5', 'http://results.test/lotteryApps/TX/cash5.php', ['Cash 5'], true, true, 0xf0ac, 'file_1693357839846.png'],
-  ['W', '/website_1693360364_dd0c78338e', 'Two Step', 'http://results.test/lotteryApps/TX/twoStep.php', ['Two Step'], true, true, 0xf0ac, 'file_1693357839846.png'],
-  ['W', '/website_1693362095_2d75fd6971', 'All or Nothing Morning', 'http://results.test/lotteryApps/TX/aonMorn.php', ['All or Nothing Morning'], true, true, 0xf0ac, 'file_1693362218682.png'],
-  ['W', '/website_1693366211_21dc1cf621', 'All or Nothing Day', 'http://results.test/lotteryApps/TX/aonDay.php', ['All or Nothing Day'], true, true, 0xf0ac, 'file_1693362218682.png'],
-  ['W', '/website_1693366209_27824e9312', 'All or Nothing Evening', 'http://results.test/lotteryApps/TX/aonEve.php', ['All or Nothing Evening'], true, true, 0xf0ac, 'file_1693362218682.png'],
-  ['W', '/website_1693366255_e9be36aeb2', 'All or Nothing Night', 'http://results.test/lotteryApps/TX/aonNight.php', ['All or Nothing Night'], true, true, 0xf0ac, 'file_1693362218682.png'],
-  ['W', '/website_1693366293_057eb9826d', 'Daily 4 Morning', 'http://results.test/lotteryApps/TX/daily4Morn.php', ['Daily 4 Morning'], true, true, 0xf0ac, 'file_1693366567297.png'],
-  ['W', '/website_1693367636_858a9c5adf', 'Daily 4 Day', 'http://results.test/lotteryApps/TX/daily4Day.php', ['Daily 4 Day'], true, true, 0xf0ac, 'file_1693366567297.png'],
-  ['W', '/website_1693367671_df75a05540', 'Daily 4 Evening', 'http://results.test/lotteryApps/TX/daily4Eve.php', ['Daily 4 Evening'], true, true, 0xf0ac, 'file_1693366567297.png'],
-  ['W', '/website_1693367686_cf87c61e35', 'Daily 4 Night', 'http://results.test/lotteryApps/TX/daily4Night.php', ['Daily 4 Night'], true, true, 0xf0ac, 'file_1693366567297.png'],
-  ['W', '/website_1693367983_29bedce5c5', 'Pick 3 Morning', 'http://results.test/lotteryApps/TX/pick3Morn.php', ['Pick 3 Morning'], true, true, 0xf0ac, 'file_1693368082529.png'],
-  ['W', '/website_1693368086_9a4319169b', 'Pick 3 Day', 'http://results.test/lotteryApps/TX/pick3Day.php', ['Pick 3 Day'], true, true, 0xf0ac, 'file_1693368082529.png'],
-  ['W', '/website_1693368108_0d486fcb1d', 'Pick 3 Evening', 'http://results.test/lotteryApps/TX/pick3Eve.php', ['Pick 3 Evening'], true, true, 0xf0ac, 'file_1693368082529.png'],
-  ['W', '/website_1693368123_257ae43967', 'Pick 3 Night', 'http://results.test/lotteryApps/TX/pick3Night.php', ['Pick 3 Night'], true, true, 0xf0ac, 'file_1693368082529.png'],
-  ['W', '/website_1693360773_b24b384b5a', 'Privacy Policy', 'https://results.test/privacypolicy.html', [], false, false, 0xf0ac, 'file_1693360818789.png'],
+  [
+    'W',
+    '/website_1693360923_0577d067e8',
+    'All Results',
+    'https://results.test/lotteryApps/TX/',
+    ['All Results'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693360974411.png',
+  ],
+  [
+    'W',
+    '/htmlarchive_1693361889_93fbbaac6d',
+    'Number Generator',
+    'downloaded_assets/htmlarchive_1693361889_93fbbaac6d/index.html',
+    ['Number Generator'],
+    true,
+    true,
+    0xf1c6,
+    'file_1693361949440.png',
+  ],
+  [
+    'W',
+    '/website_1693360087_871c5f459f',
+    'Powerball',
+    'http://results.test/lotteryApps/TX/powerBall.php',
+    ['Powerball'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693360074040.png',
+  ],
+  [
+    'W',
+    '/website_1693360030_652fbc0847',
+    'Mega Millions',
+    'http://results.test/lotteryApps/TX/megaMillions.php',
+    ['Mega Millions'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693360074040.png',
+  ],
+  [
+    'W',
+    '/website_1693356940_db49f5d36e',
+    'Cash 5',
+    'http://results.test/lotteryApps/TX/cash5.php',
+    ['Cash 5'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693357839846.png',
+  ],
+  [
+    'W',
+    '/website_1693360364_dd0c78338e',
+    'Two Step',
+    'http://results.test/lotteryApps/TX/twoStep.php',
+    ['Two Step'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693357839846.png',
+  ],
+  [
+    'W',
+    '/website_1693362095_2d75fd6971',
+    'All or Nothing Morning',
+    'http://results.test/lotteryApps/TX/aonMorn.php',
+    ['All or Nothing Morning'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693362218682.png',
+  ],
+  [
+    'W',
+    '/website_1693366211_21dc1cf621',
+    'All or Nothing Day',
+    'http://results.test/lotteryApps/TX/aonDay.php',
+    ['All or Nothing Day'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693362218682.png',
+  ],
+  [
+    'W',
+    '/website_1693366209_27824e9312',
+    'All or Nothing Evening',
+    'http://results.test/lotteryApps/TX/aonEve.php',
+    ['All or Nothing Evening'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693362218682.png',
+  ],
+  [
+    'W',
+    '/website_1693366255_e9be36aeb2',
+    'All or Nothing Night',
+    'http://results.test/lotteryApps/TX/aonNight.php',
+    ['All or Nothing Night'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693362218682.png',
+  ],
+  [
+    'W',
+    '/website_1693366293_057eb9826d',
+    'Daily 4 Morning',
+    'http://results.test/lotteryApps/TX/daily4Morn.php',
+    ['Daily 4 Morning'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693366567297.png',
+  ],
+  [
+    'W',
+    '/website_1693367636_858a9c5adf',
+    'Daily 4 Day',
+    'http://results.test/lotteryApps/TX/daily4Day.php',
+    ['Daily 4 Day'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693366567297.png',
+  ],
+  [
+    'W',
+    '/website_1693367671_df75a05540',
+    'Daily 4 Evening',
+    'http://results.test/lotteryApps/TX/daily4Eve.php',
+    ['Daily 4 Evening'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693366567297.png',
+  ],
+  [
+    'W',
+    '/website_1693367686_cf87c61e35',
+    'Daily 4 Night',
+    'http://results.test/lotteryApps/TX/daily4Night.php',
+    ['Daily 4 Night'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693366567297.png',
+  ],
+  [
+    'W',
+    '/website_1693367983_29bedce5c5',
+    'Pick 3 Morning',
+    'http://results.test/lotteryApps/TX/pick3Morn.php',
+    ['Pick 3 Morning'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693368082529.png',
+  ],
+  [
+    'W',
+    '/website_1693368086_9a4319169b',
+    'Pick 3 Day',
+    'http://results.test/lotteryApps/TX/pick3Day.php',
+    ['Pick 3 Day'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693368082529.png',
+  ],
+  [
+    'W',
+    '/website_1693368108_0d486fcb1d',
+    'Pick 3 Evening',
+    'http://results.test/lotteryApps/TX/pick3Eve.php',
+    ['Pick 3 Evening'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693368082529.png',
+  ],
+  [
+    'W',
+    '/website_1693368123_257ae43967',
+    'Pick 3 Night',
+    'http://results.test/lotteryApps/TX/pick3Night.php',
+    ['Pick 3 Night'],
+    true,
+    true,
+    0xf0ac,
+    'file_1693368082529.png',
+  ],
+  [
+    'W',
+    '/website_1693360773_b24b384b5a',
+    'Privacy Policy',
+    'https://results.test/privacypolicy.html',
+    [],
+    false,
+    false,
+    0xf0ac,
+    'file_1693360818789.png',
+  ],
   ['D', '/dashboard_1693001485_8b34282838', 'Dashboard', '', [], false, false, 0xf00a, null],
   ['A', '/about', 'About', '', [], false, false, 0xf129, null],
 ];
@@ -83,7 +273,11 @@ describe('this build', () => {
     expect(about).toMatchObject({ navigationMode: 'null', searchStyle: 'none', author: 'Brasken' });
     expect([about.theme, about.backgroundImage]).toEqual([undefined, undefined]);
     expect(config.drawer.items.map((i) => i.activity.route)).toEqual(firstNineteen);
-    expect(config.drawer).toMatchObject({ headerTitle: 'Quostra', headerSubtitle: '', iconStyle: { size: 34, color: 0xff000000, opacity: 1 } });
+    expect(config.drawer).toMatchObject({
+      headerTitle: 'Quostra',
+      headerSubtitle: '',
+      iconStyle: { size: 34, color: 0xff000000, opacity: 1 },
+    });
     expect(config.drawer.colorScheme.primary).toBe(0xff206150);
     expect(config).toMatchObject({
       appName: 'Pellimar',
@@ -140,7 +334,11 @@ describe('this build', () => {
     ['onSurface', 0xff000000, 0xff000000],
   ])('colour role %s of the activity and drawer schemes', (role, activity, drawer) => {
     const key = role as Exclude<keyof AppConfig['theme']['colorScheme'], 'brightness'>;
-    expect([config.theme.colorScheme[key], config.activities[0].activity.theme?.colorScheme[key], config.drawer.colorScheme[key]]).toEqual([activity, activity, drawer]);
+    expect([config.theme.colorScheme[key], config.activities[0].activity.theme?.colorScheme[key], config.drawer.colorScheme[key]]).toEqual([
+      activity,
+      activity,
+      drawer,
+    ]);
   });
 
   test('the Roboto scale: 13 roles with their sizes, in the text, primary text and drawer scales', () => {
@@ -171,8 +369,17 @@ describe('this build', () => {
 
   test('telemetry stays off until its token and key are configured', () => {
     expect(config.telemetry.enabled).toBe(false);
-    const configured = buildAppConfig({ ...settings, telemetryAppToken: '0f8fad5b-d9cb-469f-a165-70867728950e', telemetryAppKey: '1a2b3c4d' });
-    expect(configured.telemetry).toEqual({ baseUrl: settings.telemetryBaseUrl, appToken: '0f8fad5b-d9cb-469f-a165-70867728950e', appKey: '1a2b3c4d', enabled: true });
+    const configured = buildAppConfig({
+      ...settings,
+      telemetryAppToken: '0f8fad5b-d9cb-469f-a165-70867728950e',
+      telemetryAppKey: '1a2b3c4d',
+    });
+    expect(configured.telemetry).toEqual({
+      baseUrl: settings.telemetryBaseUrl,
+      appToken: '0f8fad5b-d9cb-469f-a165-70867728950e',
+      appKey: '1a2b3c4d',
+      enabled: true,
+    });
   });
 });
 
@@ -189,25 +396,62 @@ describe('configuration check', () => {
   });
 
   test.each<[string, (c: AppConfig) => AppConfig, RegExp]>([
-    ['duplicate route', (c) => replaceActivity(c, 2, { ...website(c, 2), route: website(c, 0).route }), /activity #3 \(\/website_1693360923_0577d067e8\): duplicate route/],
-    ['malformed route', (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_169336092_0577d067e8' }), /activity #1 .*route is not of the form/],
-    ['upper-case hex in a route', (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_1693360923_0577D067E8' }), /activity #1 .*route is not of the form/],
+    [
+      'duplicate route',
+      (c) => replaceActivity(c, 2, { ...website(c, 2), route: website(c, 0).route }),
+      /activity #3 \(\/website_1693360923_0577d067e8\): duplicate route/,
+    ],
+    [
+      'malformed route',
+      (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_169336092_0577d067e8' }),
+      /activity #1 .*route is not of the form/,
+    ],
+    [
+      'upper-case hex in a route',
+      (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_1693360923_0577D067E8' }),
+      /activity #1 .*route is not of the form/,
+    ],
     [
       'tile naming no activity',
       (c) => ({
         ...c,
         activities: c.activities.map((e) =>
           e.activity.activityKind === 'dashboard_activity'
-            ? { ...e, activity: { ...e.activity, tiles: [{ activityRoute: '/website_1111111111_aaaaaaaaaa', dashboardRoute: c.dashboardRoute }] } }
+            ? {
+                ...e,
+                activity: { ...e.activity, tiles: [{ activityRoute: '/website_1111111111_aaaaaaaaaa', dashboardRoute: c.dashboardRoute }] },
+              }
             : e,
         ),
       }),
       /tile #1: no activity has route \/website_1111111111_aaaaaaaaaa/,
     ],
-    ['drawer item naming no activity', (c) => ({ ...c, drawer: { ...c.drawer, items: [{ activity: { ...website(c, 0), route: '/website_2222222222_bbbbbbbbbb' }, showIcon: true, showSubtitle: false }] } }), /drawer item #1: no activity has route/],
-    ['ad unit id of the wrong form', (c) => ({ ...c, bannerAdUnits: [{ adUnitId: 'ca-app-pub-123/456', manager: undefined }] }), /ad unit #2: id "ca-app-pub-123\/456"/],
-    ['colour above 32 bits', (c) => ({ ...c, drawer: { ...c.drawer, iconStyle: { ...c.drawer.iconStyle, color: 0x1ff000000 } } }), /drawer: colour iconStyle.color = 8573157376/],
-    ['negative colour', (c) => ({ ...c, theme: { ...c.theme, colorScheme: { ...c.theme.colorScheme, primary: -1 } } }), /app theme: colour colorScheme.primary = -1/],
+    [
+      'drawer item naming no activity',
+      (c) => ({
+        ...c,
+        drawer: {
+          ...c.drawer,
+          items: [{ activity: { ...website(c, 0), route: '/website_2222222222_bbbbbbbbbb' }, showIcon: true, showSubtitle: false }],
+        },
+      }),
+      /drawer item #1: no activity has route/,
+    ],
+    [
+      'ad unit id of the wrong form',
+      (c) => ({ ...c, bannerAdUnits: [{ adUnitId: 'ca-app-pub-123/456', manager: undefined }] }),
+      /ad unit #2: id "ca-app-pub-123\/456"/,
+    ],
+    [
+      'colour above 32 bits',
+      (c) => ({ ...c, drawer: { ...c.drawer, iconStyle: { ...c.drawer.iconStyle, color: 0x1ff000000 } } }),
+      /drawer: colour iconStyle.color = 8573157376/,
+    ],
+    [
+      'negative colour',
+      (c) => ({ ...c, theme: { ...c.theme, colorScheme: { ...c.theme.colorScheme, primary: -1 } } }),
+      /app theme: colour colorScheme.primary = -1/,
+    ],
   ])('rejects a %s, naming the entry', (_name, change, message) => {
     const problems = broken(change);
     expect(problems.join('\n')).toMatch(message);
@@ -216,7 +460,13 @@ describe('configuration check', () => {
 
 describe('build-time settings', () => {
   test('defaults need no environment; secrets stay unset', () => {
-    expect(readBuildSettings({})).toMatchObject({ telemetryAppToken: null, telemetryAppKey: null, sentryDsn: null, flurryAndroidApiKey: null, contentSite: null });
+    expect(readBuildSettings({})).toMatchObject({
+      telemetryAppToken: null,
+      telemetryAppKey: null,
+      sentryDsn: null,
+      flurryAndroidApiKey: null,
+      contentSite: null,
+    });
   });
 
   test.each([

@@ -16,7 +16,7 @@ const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 function readPng(bytes: Buffer): { width: number; height: number } {
   if (!bytes.subarray(0, 8).equals(SIGNATURE)) throw new Error('no PNG signature');
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const body = bytes.subarray(at + 4, at + 8 + length);
     if (body.length !== length + 4 || at + 12 + length > bytes.length) throw new Error('truncated chunk');

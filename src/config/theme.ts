@@ -1,12 +1,4 @@
-import type {
-  Argb,
-  ColorSchemeConfig,
-  DerivedThemeColors,
-  TextStyleConfig,
-  ThemeConfig,
-  TypeScale,
-  TypeScaleRole,
-} from './types';
+import type { Argb, ColorSchemeConfig, DerivedThemeColors, TextStyleConfig, ThemeConfig, TypeScale, TypeScaleRole } from './types';
 
 /** Sizes of the Roboto scale; headline large and label medium fall back to the toolkit. */
 const ROBOTO_SIZES: Readonly<Record<TypeScaleRole, number>> = {

@@ -7,8 +7,7 @@ import type { AppConfig, ColorSchemeConfig, ThemeConfig, TypeScale } from './typ
 
 const ROUTE_FORM = /^(\/(website|htmlarchive|dashboard)_\d{10}_[0-9a-f]{10}|\/about)$/;
 
-const isArgb = (value: unknown): boolean =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+const isArgb = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
 
 function schemeColors(scheme: ColorSchemeConfig): [string, unknown][] {
   return Object.entries(scheme).filter(([key]) => key !== 'brightness');
@@ -46,7 +45,8 @@ export function configProblems(config: AppConfig): string[] {
     if (!ROUTE_FORM.test(activity.route)) problems.push(`${where}: route is not of the form /<kind>_<10 digits>_<10 hex> or /about`);
     if (activity.theme) themeColors(activity.theme).forEach((c) => colour(`${where} theme`, c));
     for (const [dashboard, tile] of tilesByDashboard) {
-      for (const field of ['cardColor', 'titleBarColor', 'borderColor'] as const) colour(`${where} tile on ${dashboard}`, [field, tile[field]]);
+      for (const field of ['cardColor', 'titleBarColor', 'borderColor'] as const)
+        colour(`${where} tile on ${dashboard}`, [field, tile[field]]);
       if (tile.titleStyle.color !== undefined) colour(`${where} tile on ${dashboard}`, ['titleStyle.color', tile.titleStyle.color]);
     }
   });
@@ -54,8 +54,10 @@ export function configProblems(config: AppConfig): string[] {
   config.activities.forEach(({ activity }) => {
     if (activity.activityKind !== 'dashboard_activity') return;
     activity.tiles.forEach((tile, index) => {
-      if (!routes.has(tile.activityRoute)) problems.push(`dashboard ${activity.route} tile #${index + 1}: no activity has route ${tile.activityRoute}`);
-      if (!routes.has(tile.dashboardRoute)) problems.push(`dashboard ${activity.route} tile #${index + 1}: no dashboard has route ${tile.dashboardRoute}`);
+      if (!routes.has(tile.activityRoute))
+        problems.push(`dashboard ${activity.route} tile #${index + 1}: no activity has route ${tile.activityRoute}`);
+      if (!routes.has(tile.dashboardRoute))
+        problems.push(`dashboard ${activity.route} tile #${index + 1}: no dashboard has route ${tile.dashboardRoute}`);
     });
   });
 
@@ -65,7 +67,8 @@ export function configProblems(config: AppConfig): string[] {
   if (!routes.has(config.dashboardRoute)) problems.push(`dashboardRoute ${config.dashboardRoute}: no activity has this route`);
 
   [...config.interstitialAdUnits, ...config.bannerAdUnits].forEach((unit, index) => {
-    if (!AD_UNIT_ID_FORM.test(unit.adUnitId)) problems.push(`ad unit #${index + 1}: id "${unit.adUnitId}" is not of the form ca-app-pub-<16 digits>/<10 digits>`);
+    if (!AD_UNIT_ID_FORM.test(unit.adUnitId))
+      problems.push(`ad unit #${index + 1}: id "${unit.adUnitId}" is not of the form ca-app-pub-<16 digits>/<10 digits>`);
   });
 
   themeColors(config.theme).forEach((c) => colour('app theme', c));

@@ -49,7 +49,9 @@ test('asks first five minutes after start, then once every five minutes', async 
 });
 
 test('the fixed banner answer shows a promotion for no route and empties the exclusion list in place', async () => {
-  const { controller, excluded, seen } = setUp(new LocalGamificationResponder({ pageUrl: 'https://x.example/', imageUrl: 'https://x.example/i.png' }).send);
+  const { controller, excluded, seen } = setUp(
+    new LocalGamificationResponder({ pageUrl: 'https://x.example/', imageUrl: 'https://x.example/i.png' }).send,
+  );
   const list = excluded;
   expect(controller.state.kind).toBe('GamificationHidden');
   await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
@@ -59,7 +61,7 @@ test('the fixed banner answer shows a promotion for no route and empties the exc
   expect(excluded).toEqual([]);
 });
 
-test('an enabled promotion replaces the exclusion list\'s content with its routes', async () => {
+test("an enabled promotion replaces the exclusion list's content with its routes", async () => {
   const { controller, excluded } = setUp(jsonClient(withFields(BANNER_ANSWER, { activityPaths: ['/a', '/b'] })));
   const list = excluded;
   await controller.refresh();
@@ -70,7 +72,15 @@ test('an enabled promotion replaces the exclusion list\'s content with its route
 test.each([
   ['a disabled answer', jsonClient(withFields(BANNER_ANSWER, { isEnabled: false }))],
   ['an invalid answer', jsonClient(withFields(BANNER_ANSWER, { type: 'Banner' }))],
-  ['a failed request', (async () => ({ status: 500, statusText: 'Internal Server Error', headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) })) as HttpClient],
+  [
+    'a failed request',
+    (async () => ({
+      status: 500,
+      statusText: 'Internal Server Error',
+      headers: { get: () => null },
+      arrayBuffer: async () => new ArrayBuffer(0),
+    })) as HttpClient,
+  ],
 ])('after a shown promotion, %s hides it and empties the exclusion list in place', async (_name, client) => {
   let answering = jsonClient(withFields(BANNER_ANSWER, { activityPaths: ['/a'] }));
   const { controller, excluded } = setUp((url, init) => answering(url, init));
@@ -105,7 +115,12 @@ test('hide takes effect at once, and the next enabled answer shows the promotion
 });
 
 test('without interstitial logic the promotion still shows', async () => {
-  const repository = new GamificationRepository({ packageName: 'p', projectId: '1', client: jsonClient(BANNER_ANSWER), installationId: async () => 'id' });
+  const repository = new GamificationRepository({
+    packageName: 'p',
+    projectId: '1',
+    client: jsonClient(BANNER_ANSWER),
+    installationId: async () => 'id',
+  });
   const controller = new GamificationController({ repository, excludedRoutes: () => undefined });
   await controller.refresh();
   expect(controller.state.kind).toBe('GamificationShown');

@@ -39,7 +39,11 @@ export class GamificationController extends Store<GamificationState> {
   private readonly repository: GamificationControllerOptions['repository'];
   private readonly excludedRoutes: () => string[] | undefined;
 
-  constructor({ repository, excludedRoutes, createTicker = (period, onTick) => new PeriodicBackgroundTicker(period, onTick) }: GamificationControllerOptions) {
+  constructor({
+    repository,
+    excludedRoutes,
+    createTicker = (period, onTick) => new PeriodicBackgroundTicker(period, onTick),
+  }: GamificationControllerOptions) {
     super(HIDDEN);
     this.repository = repository;
     this.excludedRoutes = excludedRoutes;

@@ -87,7 +87,7 @@ describe('GamificationOverlay', () => {
     expect(screen.getByTestId('promotion-badge')).toBeTruthy();
   });
 
-  test('the banner\'s close button hides it at once and opens nothing', async () => {
+  test("the banner's close button hides it at once and opens nothing", async () => {
     const controller = await shownController(BANNER_ANSWER);
     renderOverlay(controller);
     fireEvent.press(screen.getByLabelText('Close'));
@@ -124,7 +124,7 @@ describe('GamificationOverlay', () => {
   test.each([
     ['left', ['promotion-badge', 'promotion-bubble'], { marginLeft: 20 }],
     ['right', ['promotion-bubble', 'promotion-badge'], { marginRight: 20 }],
-  ])('location %s puts the items in order %j, the bubble\'s margin facing the badge', async (location, order, margin) => {
+  ])("location %s puts the items in order %j, the bubble's margin facing the badge", async (location, order, margin) => {
     renderOverlay(await shownController(withFields(ICON_ANSWER, { location })));
     expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
     expect(screen.getByTestId('promotion-bubble')).toHaveStyle(margin);

@@ -34,20 +34,31 @@ describe('GamificationRepository.getConfig', () => {
     const client = jest.fn<Promise<HttpResponse>, [string, HttpRequestInit]>(async () => answer(200, JSON.stringify(BANNER_ANSWER)));
     const config = await repositoryWith(client).getConfig();
     expect(client.mock.calls).toEqual([
-      ['/gamification_banner', { method: 'GET', headers: { packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362', uuid: UUID } }],
+      [
+        '/gamification_banner',
+        { method: 'GET', headers: { packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362', uuid: UUID } },
+      ],
     ]);
     expect(config?.details.title).toBe('Win big');
     expect(logs.debug).toEqual([]);
   });
 
   test.each<[string, HttpResponse, string]>([
-    ['a status other than 200, with its reason phrase', answer(503, '{}', 'application/json', 'Service Unavailable'), 'Service Unavailable'],
+    [
+      'a status other than 200, with its reason phrase',
+      answer(503, '{}', 'application/json', 'Service Unavailable'),
+      'Service Unavailable',
+    ],
     ['a 201 answer', answer(201, JSON.stringify(BANNER_ANSWER), 'application/json', 'Created'), 'Created'],
     ['a status without reason phrase', answer(500, ''), 'HTTP 500'],
     ['a body that is not JSON', answer(200, '<html>'), ''],
     ['a JSON array', answer(200, '[]'), 'JSON object'],
     ['an invalid answer', answer(200, JSON.stringify({ ...BANNER_ANSWER, type: 'Banner' })), 'Banner is not a valid'],
-    ['bytes that are not UTF-8 under charset=utf-8', answer(200, Uint8Array.from([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'), 'Invalid UTF-8'],
+    [
+      'bytes that are not UTF-8 under charset=utf-8',
+      answer(200, Uint8Array.from([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'),
+      'Invalid UTF-8',
+    ],
     ['an unknown charset', answer(200, '{}', 'application/json; charset=x-unknown'), ''],
   ])('answers nothing and logs one line for %s', async (_name, response, reason) => {
     const config = await repositoryWith(async () => response).getConfig();
@@ -84,7 +95,9 @@ describe('GamificationRepository.getConfig', () => {
 
   test('a failing installation id rejects without sending or logging', async () => {
     const client = jest.fn<Promise<HttpResponse>, [string, HttpRequestInit]>();
-    await expect(repositoryWith(client, () => Promise.reject(new Error('storage unavailable'))).getConfig()).rejects.toThrow('storage unavailable');
+    await expect(repositoryWith(client, () => Promise.reject(new Error('storage unavailable'))).getConfig()).rejects.toThrow(
+      'storage unavailable',
+    );
     expect(client).not.toHaveBeenCalled();
     expect(logs.debug).toEqual([]);
   });
@@ -125,7 +138,10 @@ describe('LocalGamificationResponder', () => {
   });
 
   test('header names match whatever their case', async () => {
-    const response = await responder.send('/gamification_banner', { method: 'GET', headers: { UUID: UUID, projectid: '1', PackageName: 'p' } });
+    const response = await responder.send('/gamification_banner', {
+      method: 'GET',
+      headers: { UUID: UUID, projectid: '1', PackageName: 'p' },
+    });
     expect(response.status).toBe(200);
   });
 
@@ -136,7 +152,12 @@ describe('LocalGamificationResponder', () => {
 
   test('through the repository, yields an enabled banner for no route', async () => {
     const config = await repositoryWith(responder.send).getConfig();
-    expect(config).toMatchObject({ isEnabled: true, type: 'banner', activityPaths: [], details: { titleColor: 0xff2773ff, titleSize: 18 } });
+    expect(config).toMatchObject({
+      isEnabled: true,
+      type: 'banner',
+      activityPaths: [],
+      details: { titleColor: 0xff2773ff, titleSize: 18 },
+    });
     expect(logs.debug).toEqual([]);
   });
 });
@@ -146,5 +167,8 @@ test('the network client sends to the base URL joined with the path', async () =
   const init = { method: 'GET', headers: {} } as const;
   await networkClient('http://127.0.0.1:8123/', send)('/gamification_banner', init);
   await networkClient('https://promo.example/api', send)('/gamification_banner', init);
-  expect(send.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:8123/gamification_banner', 'https://promo.example/api/gamification_banner']);
+  expect(send.mock.calls.map(([url]) => url)).toEqual([
+    'http://127.0.0.1:8123/gamification_banner',
+    'https://promo.example/api/gamification_banner',
+  ]);
 });

@@ -45,14 +45,17 @@ describe('web tick source', () => {
     private readonly ready: Promise<void>;
     constructor(url: string) {
       workers.push(this);
-      this.ready = sources.get(url)!.text().then((source) => {
-        const workerSetInterval = (fn: () => void, ms: number) => {
-          const id = setInterval(fn, ms);
-          this.intervals.push(id);
-          return id;
-        };
-        new Function('self', 'setInterval', source)(this.scope, workerSetInterval);
-      });
+      this.ready = sources
+        .get(url)!
+        .text()
+        .then((source) => {
+          const workerSetInterval = (fn: () => void, ms: number) => {
+            const id = setInterval(fn, ms);
+            this.intervals.push(id);
+            return id;
+          };
+          new Function('self', 'setInterval', source)(this.scope, workerSetInterval);
+        });
     }
     postMessage(data: unknown) {
       void this.ready.then(() => this.scope.onmessage?.({ data }));
@@ -100,7 +103,7 @@ describe('web tick source', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalled();
   });
 
-  test('with the page\'s own timers the period runs in a worker', async () => {
+  test("with the page's own timers the period runs in a worker", async () => {
     // A bound function reports itself as native code, as the browser's own timers do.
     const nativeLike = realSetInterval.bind(globalThis);
     const faked = globalThis.setInterval;

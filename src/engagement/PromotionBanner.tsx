@@ -24,8 +24,18 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
       </View>
       <Text style={[faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>{details.text}</Text>
       <View style={styles.actionRow}>
-        <Pressable accessibilityRole="button" onPress={onAction} style={[styles.button, { backgroundColor: cssColor(details.buttonColor) }]}>
-          <Text style={[styles.buttonLabel, faceStyle(buttonFace, 600), { fontSize: details.textSize, color: cssColor(details.buttonTextColor) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAction}
+          style={[styles.button, { backgroundColor: cssColor(details.buttonColor) }]}
+        >
+          <Text
+            style={[
+              styles.buttonLabel,
+              faceStyle(buttonFace, 600),
+              { fontSize: details.textSize, color: cssColor(details.buttonTextColor) },
+            ]}
+          >
             {details.buttonText}
           </Text>
         </Pressable>

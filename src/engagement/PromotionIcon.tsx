@@ -33,7 +33,14 @@ export function PromotionIcon({ details, onPress }: { details: IconDetails; onPr
   const theme = cssColor(details.themeColor);
   const icon = cssColor(details.iconColor);
   const badge = (
-    <Pressable key="badge" testID="promotion-badge" accessibilityRole="button" accessibilityLabel={details.title} onPress={onPress} style={[styles.badge, { backgroundColor: theme }]}>
+    <Pressable
+      key="badge"
+      testID="promotion-badge"
+      accessibilityRole="button"
+      accessibilityLabel={details.title}
+      onPress={onPress}
+      style={[styles.badge, { backgroundColor: theme }]}
+    >
       <View style={[styles.ring, { backgroundColor: theme, borderColor: icon }]}>
         <Image source={{ uri: details.imageUrl }} style={[styles.image, { tintColor: icon }]} />
       </View>

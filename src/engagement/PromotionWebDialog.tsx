@@ -16,7 +16,11 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Dismiss" />
-      <View style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]} accessibilityViewIsModal testID="promotion-dialog">
+      <View
+        style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
+        accessibilityViewIsModal
+        testID="promotion-dialog"
+      >
         <DialogWebView url={url} scriptHandlers={scriptHandlers} />
       </View>
     </Modal>

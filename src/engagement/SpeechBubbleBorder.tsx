@@ -27,10 +27,7 @@ export function speechBubblePath(rect: Rect, location: IconLocation): string {
     `V${bottom - r} A${r},${r} 0 0 1 ${right - r},${bottom} ` +
     `H${left + r} A${r},${r} 0 0 1 ${left},${bottom - r} ` +
     `V${top + r} A${r},${r} 0 0 1 ${left + r},${top} Z`;
-  const pointer =
-    location === 'left'
-      ? `M${left},${centreY - 5} l0,10 l-10,-5 Z`
-      : `M${right},${centreY - 5} l10,5 l-10,5 Z`;
+  const pointer = location === 'left' ? `M${left},${centreY - 5} l0,10 l-10,-5 Z` : `M${right},${centreY - 5} l10,5 l-10,5 Z`;
   return `${roundedRect} ${pointer}`;
 }
 
@@ -38,7 +35,17 @@ export function speechBubblePath(rect: Rect, location: IconLocation): string {
  * Paints the outline for a box of `width` × `height`. It is laid over the box with room
  * for the pointer on both sides, so the pointer is not clipped.
  */
-export function SpeechBubbleBorder({ width, height, location, color }: { width: number; height: number; location: IconLocation; color: string }) {
+export function SpeechBubbleBorder({
+  width,
+  height,
+  location,
+  color,
+}: {
+  width: number;
+  height: number;
+  location: IconLocation;
+  color: string;
+}) {
   const rect = { left: POINTER_LENGTH, top: 0, width, height };
   return (
     <Svg

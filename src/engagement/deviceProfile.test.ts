@@ -11,7 +11,12 @@ test.each([
 
 test('each query asks the platform once', async () => {
   const version = jest.fn(() => 34);
-  const query = new DeviceProfileQuery({ OS: 'android', get Version() { return version(); } });
+  const query = new DeviceProfileQuery({
+    OS: 'android',
+    get Version() {
+      return version();
+    },
+  });
   expect([await query.platformLevel(), await query.platformLevel()]).toEqual([34, 34]);
   expect(version).toHaveBeenCalledTimes(1);
 });

@@ -102,7 +102,7 @@ describe('parseGamificationConfig', () => {
     expect(() => parseGamificationConfig(json)).toThrow();
   });
 
-  test('ignores unknown fields and the other kind\'s fields', () => {
+  test("ignores unknown fields and the other kind's fields", () => {
     const config = parseGamificationConfig(withFields(BANNER_ANSWER, { location: 'nowhere', iconColor: 'bad', extra: { a: 1 } }));
     expect(config.type).toBe('banner');
     expect(config.details).not.toHaveProperty('location');

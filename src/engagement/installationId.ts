@@ -19,7 +19,10 @@ export interface Version1Sources {
  * are told apart by a count of 100-nanosecond steps, of which there are 10,000; a clock
  * that goes backwards moves the clock sequence on by one so no id can repeat.
  */
-export function version1Generator({ now = Date.now, random = () => crypto.getRandomValues(new Uint8Array(16)) }: Version1Sources = {}): () => string {
+export function version1Generator({
+  now = Date.now,
+  random = () => crypto.getRandomValues(new Uint8Array(16)),
+}: Version1Sources = {}): () => string {
   let node: Uint8Array | undefined;
   let clockseq = 0;
   let lastMs = -Infinity;

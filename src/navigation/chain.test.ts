@@ -5,7 +5,6 @@ import { buildAppConfig } from '@/config/content';
 import { reportError } from '@/telemetry/crashReporting';
 import { logEvent } from '@/telemetry/flurry';
 
-
 import { type NavigationParticipant, openActivity, participants, runNavigationChain } from './chain';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -38,7 +37,11 @@ describe('runNavigationChain', () => {
     ['no participant: done at once', [], ['completion']],
     ['all decline: every one asked, then done', [false, false], ['ask p0', 'ask p1', 'navigated p0', 'navigated p1', 'completion']],
     ['the first takes over: the second is still asked, done left to the first', [true, false], ['ask p0', 'ask p1']],
-    ['a participant throws: reported, then done', [false, new Error('boom'), false], ['ask p0', 'ask p1', 'report', 'navigated p0', 'navigated p1', 'navigated p2', 'completion']],
+    [
+      'a participant throws: reported, then done',
+      [false, new Error('boom'), false],
+      ['ask p0', 'ask p1', 'report', 'navigated p0', 'navigated p1', 'navigated p2', 'completion'],
+    ],
   ])('%s', async (_name, answers, expected) => {
     const steps: Step[] = [];
     answers.forEach((answer, i) => participants.push(participant(`p${i}`, steps, answer)));

@@ -5,7 +5,6 @@ import type { ActivityConfig } from '@/config/types';
 import { reportError } from '@/telemetry/crashReporting';
 import { logEvent } from '@/telemetry/flurry';
 
-
 /** A component that takes part in every activity navigation (ads, analytics). */
 export interface NavigationParticipant {
   /** True when the participant has taken the navigation over and will call `done` itself. */

@@ -43,8 +43,18 @@ describe('what the frame builds from the activity', () => {
     ['the first page of the stack', powerball, false, { leading: null, drawer: false, actions: [], banner: true }],
     ['"null" mode, no banner slot (About)', about, true, { leading: 'Back', drawer: false, actions: [], banner: false }],
     ['"none" mode', { ...powerball, navigationMode: 'none' }, true, { leading: null, drawer: false, actions: [], banner: true }],
-    ['"drawer" mode', { ...powerball, navigationMode: 'drawer' }, true, { leading: 'Open navigation menu', drawer: true, actions: [], banner: true }],
-    ['"Drawer" is not "drawer"', { ...powerball, navigationMode: 'Drawer' }, true, { leading: 'Back', drawer: false, actions: [], banner: true }],
+    [
+      '"drawer" mode',
+      { ...powerball, navigationMode: 'drawer' },
+      true,
+      { leading: 'Open navigation menu', drawer: true, actions: [], banner: true },
+    ],
+    [
+      '"Drawer" is not "drawer"',
+      { ...powerball, navigationMode: 'Drawer' },
+      true,
+      { leading: 'Back', drawer: false, actions: [], banner: true },
+    ],
     [
       'search first, then the configured actions',
       { ...powerball, searchStyle: SearchType.activityTags, actions: [action('Refresh'), action('Share')] },

@@ -12,7 +12,6 @@ import { showsResults } from './search/SearchResultsController';
 import { SearchResultsView } from './search/SearchResultsView';
 import { usePageSearch } from './search/usePageSearch';
 
-
 /**
  * The frame of every activity page but the dashboard: app bar with search and actions,
  * the page content (cross-faded with search results), the banner slot and the promotion
@@ -37,7 +36,11 @@ function PageColumn({ activity, content }: { activity: ActivityConfig; content: 
   return (
     <View style={styles.column}>
       <ActivityAppBar activity={activity} search={search} />
-      <CrossFade showSecond={showsResults(results)} first={content} second={<SearchResultsView controller={search.results} focus={search.bar.focus} />} />
+      <CrossFade
+        showSecond={showsResults(results)}
+        first={content}
+        second={<SearchResultsView controller={search.results} focus={search.bar.focus} />}
+      />
     </View>
   );
 }

@@ -30,7 +30,11 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   );
   return (
     <PageThemeProvider theme={theme}>
-      <View {...pageDirectionProps()} accessibilityLabel={activity.screenName} style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}>
+      <View
+        {...pageDirectionProps()}
+        accessibilityLabel={activity.screenName}
+        style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}
+      >
         {background === undefined ? null : <Image source={background} resizeMode="cover" style={styles.cover} />}
         {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
       </View>

@@ -62,6 +62,8 @@ describe('DialogWebView', () => {
     render(<DialogWebView url="https://promo.example/offer" scriptHandlers={{}} />);
     expect(webView()).toMatchObject({ ...settings, scalesPageToFit: true, setBuiltInZoomControls: true });
     expect(webView().commands.clearCache).toHaveBeenCalledTimes(clearCalls);
-    expect(webView().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true, navigationType: 'click' })).toBe(true);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true, navigationType: 'click' })).toBe(
+      true,
+    );
   });
 });

@@ -48,15 +48,52 @@ describe('decideLink: address × openWebLinksExternally → decision and side ef
       'tarvinoV3://website_1693368123_257ae43967/x.html',
       same(['cancel', page(pick3Night, 'downloaded_assets/website_1693368123_257ae43967/x.html')]),
     ],
-    ['traversal with ..', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/../website_1693360087_871c5f459f/file.png', same(['cancel', refused(archive)])],
+    [
+      'traversal with ..',
+      'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/../website_1693360087_871c5f459f/file.png',
+      same(['cancel', refused(archive)]),
+    ],
     ['traversal with encoded dots', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/%2e%2E/index.html', same(['cancel', refused(archive)])],
-    ['traversal with an encoded slash', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/..%2findex.html', same(['cancel', refused(archive)])],
-    ['traversal after a query', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a?/../../website_1693360087_871c5f459f/x', same(['cancel', refused(archive)])],
-    ['traversal after a fragment', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a#/../../../assets/x.html', same(['cancel', refused(archive)])],
+    [
+      'traversal with an encoded slash',
+      'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/..%2findex.html',
+      same(['cancel', refused(archive)]),
+    ],
+    [
+      'traversal after a query',
+      'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a?/../../website_1693360087_871c5f459f/x',
+      same(['cancel', refused(archive)]),
+    ],
+    [
+      'traversal after a fragment',
+      'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a#/../../../assets/x.html',
+      same(['cancel', refused(archive)]),
+    ],
     ['traversal with backslashes', 'tarvinoV3://website_1693368123_257ae43967/a\\..\\..\\secret', same(['cancel', refused(pick3Night)])],
-    ['http address', 'http://lottery.example/powerBall.php', [['allow', none], ['cancel', launch('http://lottery.example/powerBall.php')]]],
-    ['HTTPS address, launched as written', 'HTTPS://Lottery.Example/', [['allow', none], ['cancel', launch('HTTPS://Lottery.Example/')]]],
-    ['mixed-case scheme', 'hTtPs://lottery.example/a', [['allow', none], ['cancel', launch('hTtPs://lottery.example/a')]]],
+    [
+      'http address',
+      'http://lottery.example/powerBall.php',
+      [
+        ['allow', none],
+        ['cancel', launch('http://lottery.example/powerBall.php')],
+      ],
+    ],
+    [
+      'HTTPS address, launched as written',
+      'HTTPS://Lottery.Example/',
+      [
+        ['allow', none],
+        ['cancel', launch('HTTPS://Lottery.Example/')],
+      ],
+    ],
+    [
+      'mixed-case scheme',
+      'hTtPs://lottery.example/a',
+      [
+        ['allow', none],
+        ['cancel', launch('hTtPs://lottery.example/a')],
+      ],
+    ],
     ['sms', 'sms:+15550100', same(['cancel', launch('sms:+15550100')])],
     ['mailto', 'mailto:results@lottery.example', same(['cancel', launch('mailto:results@lottery.example')])],
     ['market', 'market://details?id=com.example', same(['cancel', launch('market://details?id=com.example')])],
@@ -64,7 +101,11 @@ describe('decideLink: address × openWebLinksExternally → decision and side ef
     ['intent link', 'intent://scan/#Intent;scheme=zxing;end', same(['allow', none])],
     ['another app scheme', 'whatsapp://send?text=hi', same(['allow', none])],
     ['smsto: is not sms:', 'smsto:+15550100', same(['allow', none])],
-    ['local file', 'file:///android_asset/webcontent/downloaded_assets/htmlarchive_1693361889_93fbbaac6d/results.html', same(['allow', none])],
+    [
+      'local file',
+      'file:///android_asset/webcontent/downloaded_assets/htmlarchive_1693361889_93fbbaac6d/results.html',
+      same(['allow', none]),
+    ],
   ])('%s', (_name, url, [onWebsite, onArchive]) => {
     const outcome = (openWebLinksExternally: boolean) => {
       const { decision, effect } = decideLink(url, { openWebLinksExternally }, activities);

@@ -12,16 +12,19 @@ const files = new Map<string, string>();
 
 beforeEach(() => {
   files.clear();
-  jest.mocked(File).mockReset().mockImplementation(
-    (uri) =>
-      ({
-        text: async () => {
-          const text = files.get(String(uri));
-          if (text === undefined) throw new Error(`No file at ${String(uri)}`);
-          return text;
-        },
-      }) as unknown as File,
-  );
+  jest
+    .mocked(File)
+    .mockReset()
+    .mockImplementation(
+      (uri) =>
+        ({
+          text: async () => {
+            const text = files.get(String(uri));
+            if (text === undefined) throw new Error(`No file at ${String(uri)}`);
+            return text;
+          },
+        }) as unknown as File,
+    );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,8 +41,16 @@ function loader(os: 'android' | 'ios'): typeof import('./packedAssets') {
 
 describe('packed assets', () => {
   test.each([
-    ['android', 'downloaded_assets/htmlarchive_1/index.html', 'file:///android_asset/webcontent/downloaded_assets/htmlarchive_1/index.html'],
-    ['ios', 'assets/vastrel_sys_tarvino_error_page.html?url=http%3A%2F%2Fa&n=1', `${IOS_ROOT}assets/vastrel_sys_tarvino_error_page.html?url=http%3A%2F%2Fa&n=1`],
+    [
+      'android',
+      'downloaded_assets/htmlarchive_1/index.html',
+      'file:///android_asset/webcontent/downloaded_assets/htmlarchive_1/index.html',
+    ],
+    [
+      'ios',
+      'assets/vastrel_sys_tarvino_error_page.html?url=http%3A%2F%2Fa&n=1',
+      `${IOS_ROOT}assets/vastrel_sys_tarvino_error_page.html?url=http%3A%2F%2Fa&n=1`,
+    ],
   ] as const)('on %s the web view loads %s from the packed folder, query kept', (os, path, url) => {
     expect(loader(os).assetUrl(path)).toBe(url);
   });

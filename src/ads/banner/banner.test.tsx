@@ -80,7 +80,11 @@ describe('banner strip', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['after a load with response information', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
+    [
+      'after a load with response information',
+      { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+      'com.google.ads.mediation.admob.AdMobAdapter',
+    ],
     ['after a load without response information', undefined, 'null'],
   ])('an impression %s: one Flurry event, one debug line, no event-service request', async (_name, responseInfo, adapter) => {
     handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined });
@@ -121,7 +125,11 @@ describe('banner strip', () => {
 
   test.each<[string, () => void, ActivityConfig]>([
     ['no units handed over (ads never started)', () => {}, powerball],
-    ['an activity without the banner ad type (dashboard)', () => handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined }), byTitle('Dashboard')],
+    [
+      'an activity without the banner ad type (dashboard)',
+      () => handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined }),
+      byTitle('Dashboard'),
+    ],
   ])('%s: the strip is built empty, 24 high, and no ad is requested', (_name, arrange, activity) => {
     arrange();
     render(buildBannerSlot(activity));

@@ -32,7 +32,9 @@ function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         <Gap size={32} />
         <Text style={textStyle(t.labelSmall, { role: 'labelSmall' })}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Text>
         <Gap size={24} />
-        <Text style={[styles.centred, textStyle(t.headlineMedium, { role: 'headlineMedium', color: theme.colorScheme.onBackground })]}>{config.appName}</Text>
+        <Text style={[styles.centred, textStyle(t.headlineMedium, { role: 'headlineMedium', color: theme.colorScheme.onBackground })]}>
+          {config.appName}
+        </Text>
         <Gap size={4} />
         <Text style={[styles.centred, textStyle(t.headlineSmall, { role: 'headlineSmall' })]}>{activity.author}</Text>
         <Flexible weight={1} />
@@ -54,7 +56,10 @@ function DeveloperPageButton({ url }: { url: string }) {
   const theme = usePageTheme();
   const secondary = theme.colorScheme.secondary;
   return (
-    <Surface elevation={2} style={[styles.pill, { backgroundColor: cssColor(withOpacity(secondary, 0.25)), borderColor: cssColor(secondary) }]}>
+    <Surface
+      elevation={2}
+      style={[styles.pill, { backgroundColor: cssColor(withOpacity(secondary, 0.25)), borderColor: cssColor(secondary) }]}
+    >
       <TouchableRipple
         accessibilityRole="button"
         borderless

@@ -9,7 +9,6 @@ import { searchAction } from './searchAction';
 import { useDrawerControl } from '../drawer/DrawerLayout';
 import type { PageSearch } from '../search/usePageSearch';
 
-
 /** The app bar of an activity's page, wired to the page's navigation, drawer and search. */
 export function ActivityAppBar({ activity, search, elevated }: { activity: ActivityConfig; search: PageSearch; elevated?: boolean }) {
   const navigation = useNavigation();

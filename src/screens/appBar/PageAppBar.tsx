@@ -54,14 +54,22 @@ export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, s
   const shadow = elevated && opaque ? styles.shadow : null;
 
   return (
-    <View style={[styles.bar, shadow, { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.derived.primaryColor) }]}>
+    <View
+      style={[
+        styles.bar,
+        shadow,
+        { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.derived.primaryColor) },
+      ]}
+    >
       <View style={styles.toolbar}>
         {leading === 'none' ? null : (
           <View style={styles.leading}>
             {leading === 'back' ? (
               <IconButton
                 accessibilityLabel="Back"
-                icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />}
+                icon={({ size, color }) => (
+                  <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />
+                )}
                 size={icon.size}
                 iconColor={iconColor}
                 style={{ opacity: icon.opacity }}
@@ -82,7 +90,12 @@ export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, s
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }), textDirectionStyle(), { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING }]}
+          style={[
+            styles.title,
+            textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }),
+            textDirectionStyle(),
+            { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING },
+          ]}
         >
           {activity.title}
         </Text>

@@ -20,8 +20,7 @@ const powerball = config.activities[2].activity;
 /** Android's back handlers, newest first, as the platform calls them. */
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
-const pressSystemBack = () =>
-  act(() => void backHandlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })));
+const pressSystemBack = () => act(() => void backHandlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,7 +42,11 @@ async function type(text: string) {
 /** Titles of the result rows in view (none while the results are hidden). */
 function resultTitles(): string[] {
   const list = screen.queryByLabelText('Search results');
-  return list ? within(list).queryAllByRole('button').map((row) => within(row).getByText(/./).props.children) : [];
+  return list
+    ? within(list)
+        .queryAllByRole('button')
+        .map((row) => within(row).getByText(/./).props.children)
+    : [];
 }
 
 test('a tile opens its activity through the navigation chain', () => {

@@ -17,7 +17,6 @@ import { showsResults } from '../search/SearchResultsController';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { usePageSearch } from '../search/usePageSearch';
 
-
 /** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
   return (
@@ -55,7 +54,16 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
       <CrossFade
         clip={false}
         showSecond={showsResults(results)}
-        first={<TileGrid tiles={tiles} columnCount={activity.columnCount} topInset={barHeight} scrollY={scrollY} onScrolled={onScrolled} onOpen={onOpen} />}
+        first={
+          <TileGrid
+            tiles={tiles}
+            columnCount={activity.columnCount}
+            topInset={barHeight}
+            scrollY={scrollY}
+            onScrolled={onScrolled}
+            onOpen={onOpen}
+          />
+        }
         second={
           <View style={[styles.results, { paddingTop: barInView }]}>
             <SearchResultsView controller={search.results} focus={search.bar.focus} />

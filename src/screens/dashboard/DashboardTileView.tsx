@@ -17,7 +17,13 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
   const image = assetImage(tile.image);
   const shape = { borderRadius: tile.cornerRadius };
   return (
-    <View style={[styles.card, shape, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: cssColor(tile.cardColor) }]}>
+    <View
+      style={[
+        styles.card,
+        shape,
+        { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: cssColor(tile.cardColor) },
+      ]}
+    >
       <TouchableRipple accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onPress}>
         <View style={styles.fill}>
           {image === undefined ? null : <Image source={image} resizeMode="cover" style={styles.cover} />}
@@ -30,7 +36,10 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
         </View>
       </TouchableRipple>
       {/* The border is drawn over the picture, as the card's outline. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, shape, { borderWidth: tile.borderWidth, borderColor: cssColor(tile.borderColor) }]} />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, shape, { borderWidth: tile.borderWidth, borderColor: cssColor(tile.borderColor) }]}
+      />
     </View>
   );
 }

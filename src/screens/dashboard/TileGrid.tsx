@@ -1,5 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/motion';
 import type { DashboardTile } from '@/config/types';
@@ -76,7 +85,10 @@ export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, on
           const p = layout.placements[index];
           const tile = tiles[index];
           return (
-            <View key={tile.activity.route + index} style={[styles.slot, { start: p.column * cell, top: p.row * cell, width: p.columns * cell, height: p.rows * cell }]}>
+            <View
+              key={tile.activity.route + index}
+              style={[styles.slot, { start: p.column * cell, top: p.row * cell, width: p.columns * cell, height: p.rows * cell }]}
+            >
               <DashboardTileView tile={tile} onPress={() => onOpen(tile)} />
             </View>
           );

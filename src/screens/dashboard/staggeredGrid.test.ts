@@ -15,9 +15,36 @@ test('19 single cells in 2 columns fill rows left to right and leave the last ro
 
 test.each<[string, { crossAxisCells: number; mainAxisCells: number }[], [number, number][], number]>([
   // Placement follows the lowest column edge, so the gap beside the first tile stays empty.
-  ['a wide tile waits for a row with room', [square, { crossAxisCells: 2, mainAxisCells: 1 }, square], [[0, 0], [0, 1], [0, 2]], 3],
-  ['a tall tile keeps its column busy', [{ crossAxisCells: 1, mainAxisCells: 2 }, square, square, square], [[0, 0], [1, 0], [1, 1], [0, 2]], 3],
-  ['a span wider than the grid is narrowed to it', [{ crossAxisCells: 5, mainAxisCells: 1 }, square], [[0, 0], [0, 1]], 2],
+  [
+    'a wide tile waits for a row with room',
+    [square, { crossAxisCells: 2, mainAxisCells: 1 }, square],
+    [
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ],
+    3,
+  ],
+  [
+    'a tall tile keeps its column busy',
+    [{ crossAxisCells: 1, mainAxisCells: 2 }, square, square, square],
+    [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 2],
+    ],
+    3,
+  ],
+  [
+    'a span wider than the grid is narrowed to it',
+    [{ crossAxisCells: 5, mainAxisCells: 1 }, square],
+    [
+      [0, 0],
+      [0, 1],
+    ],
+    2,
+  ],
 ])('%s', (_name, spans, origins, rowCount) => {
   const layout = layoutGrid(spans, 2);
   expect(layout.placements.map((p) => [p.column, p.row])).toEqual(origins);

@@ -44,7 +44,13 @@ export function layoutGrid(tiles: readonly TileSpan[], columnCount: number): Gri
  * Indexes of the tiles worth mounting for a viewport: those overlapping it, or within
  * `overscan` pixels of it. Offsets are along the grid, from its first row.
  */
-export function tilesNear(layout: GridLayout, cellExtent: number, viewportStart: number, viewportLength: number, overscan: number): number[] {
+export function tilesNear(
+  layout: GridLayout,
+  cellExtent: number,
+  viewportStart: number,
+  viewportLength: number,
+  overscan: number,
+): number[] {
   const from = viewportStart - overscan;
   const to = viewportStart + viewportLength + overscan;
   const near: number[] = [];

@@ -37,7 +37,12 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   const settle = useCallback(
     (toOpen: boolean) => {
       setOpen(toOpen);
-      Animated.timing(progress, { toValue: toOpen ? 1 : 0, duration: SLIDE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(progress, {
+        toValue: toOpen ? 1 : 0,
+        duration: SLIDE_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
     },
     [progress],
   );
@@ -84,7 +89,11 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
         {children}
         {open ? null : <View style={[styles.edge, { width: EDGE_DRAG_WIDTH }]} {...pan.panHandlers} />}
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...pan.panHandlers}>
-          <Pressable accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]} onPress={() => settle(false)} />
+          <Pressable
+            accessibilityLabel="Close navigation menu"
+            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+            onPress={() => settle(false)}
+          />
         </Animated.View>
         <Animated.View
           accessibilityLabel="Navigation menu"

@@ -50,9 +50,19 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
 
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(scheme.background) }]}>
-      <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(primary) }]}>
-        <Text style={[textStyle(drawer.textStyles.headlineSmall, { role: 'headlineSmall', color: onHeader }), textDirectionStyle()]}>{drawer.headerTitle}</Text>
-        <Text style={[textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: onHeader }), textDirectionStyle(), drawer.headerSubtitle === '' ? styles.empty : null]}>
+      <View
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(primary) }]}
+      >
+        <Text style={[textStyle(drawer.textStyles.headlineSmall, { role: 'headlineSmall', color: onHeader }), textDirectionStyle()]}>
+          {drawer.headerTitle}
+        </Text>
+        <Text
+          style={[
+            textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: onHeader }),
+            textDirectionStyle(),
+            drawer.headerSubtitle === '' ? styles.empty : null,
+          ]}
+        >
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -99,7 +109,14 @@ function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig })
         <View style={[styles.iconBox, { minWidth: icon.size + ICON_BOX_EXTRA }]}>
           <ActivityIcon glyph={activity.icon} style={icon} />
         </View>
-        <Text numberOfLines={1} style={[styles.rowTitle, textDirectionStyle(), textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: drawer.colorScheme.onBackground })]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.rowTitle,
+            textDirectionStyle(),
+            textStyle(drawer.textStyles.titleMedium, { role: 'titleMedium', color: drawer.colorScheme.onBackground }),
+          ]}
+        >
           {activity.title}
         </Text>
       </View>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useStoreState } from '@/lib/store';
@@ -23,7 +22,15 @@ const ICON_SIZE = 24;
  * the bar is open; whenever the bar closes, for whatever reason, the field empties and
  * reports the empty text, so a closed bar always leaves the page's own content showing.
  */
-export function SearchBar({ controller, onChanged, top }: { controller: SearchBarController; onChanged: (text: string) => void; top: number }) {
+export function SearchBar({
+  controller,
+  onChanged,
+  top,
+}: {
+  controller: SearchBarController;
+  onChanged: (text: string) => void;
+  top: number;
+}) {
   const open = useStoreState(controller).kind === 'SearchBarOpen';
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
@@ -49,7 +56,12 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
         onChanged('');
       }
       animation?.stop();
-      animation = Animated.timing(progress, { toValue: nowOpen ? 1 : 0, duration: SLIDE_MS, easing: EASE, useNativeDriver: USE_NATIVE_DRIVER });
+      animation = Animated.timing(progress, {
+        toValue: nowOpen ? 1 : 0,
+        duration: SLIDE_MS,
+        easing: EASE,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
       animation.start(({ finished }) => {
         if (finished && !nowOpen) setDrawn(false);
       });
@@ -107,7 +119,12 @@ export function SearchBar({ controller, onChanged, top }: { controller: SearchBa
           autoCorrect={false}
           returnKeyType="search"
           numberOfLines={1}
-          style={[styles.input, faceStyle(fieldText.fontFamily, fieldText.fontWeight, fieldText.italic), textDirectionStyle(), { fontSize: fieldText.fontSize, color: cssColor(scheme.onBackground) }]}
+          style={[
+            styles.input,
+            faceStyle(fieldText.fontFamily, fieldText.fontWeight, fieldText.italic),
+            textDirectionStyle(),
+            { fontSize: fieldText.fontSize, color: cssColor(scheme.onBackground) },
+          ]}
         />
         <IconButton
           accessibilityLabel="Submit search"

@@ -3,8 +3,7 @@ import { Store } from '@/lib/store';
 import { FocusHandle } from './FocusHandle';
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+  { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle } | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
 
 /** Open or closed state of a page's search bar; one per page. */
 export class SearchBarController extends Store<SearchBarState> {

@@ -45,7 +45,10 @@ test.each<[string, SearchRepository[], { text?: string; spinner: boolean; bar: b
 });
 
 test('a long title is cut once, to 69 characters and "...", and wraps rather than being cut again', async () => {
-  const long = new SearchResultItem({ ...config.activities[2].activity, title: 'Powerball results for every draw of the week, with the jackpot and prizes' });
+  const long = new SearchResultItem({
+    ...config.activities[2].activity,
+    title: 'Powerball results for every draw of the week, with the jackpot and prizes',
+  });
   await viewAfter([answering([long])]);
   const title = screen.getByText('Powerball results for every draw of the week, with the jackpot and pr...');
   expect(title.props.numberOfLines ?? 0).toBe(0);

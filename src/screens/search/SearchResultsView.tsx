@@ -24,11 +24,23 @@ export function SearchResultsView({ controller, focus }: { controller: SearchRes
 
   let body;
   if (state.kind === 'SearchFailed') {
-    body = <Centred><Text style={message}>Error retrieving search data</Text></Centred>;
+    body = (
+      <Centred>
+        <Text style={message}>Error retrieving search data</Text>
+      </Centred>
+    );
   } else if (state.results.length === 0 && state.loading) {
-    body = <Centred><ActivityIndicator size={SPINNER_SIZE} color={cssColor(theme.colorScheme.primary)} accessibilityLabel="Searching" /></Centred>;
+    body = (
+      <Centred>
+        <ActivityIndicator size={SPINNER_SIZE} color={cssColor(theme.colorScheme.primary)} accessibilityLabel="Searching" />
+      </Centred>
+    );
   } else if (state.results.length === 0 && state.kind === 'SearchResults') {
-    body = <Centred><Text style={message}>No matches found</Text></Centred>;
+    body = (
+      <Centred>
+        <Text style={message}>No matches found</Text>
+      </Centred>
+    );
   } else {
     body = <ResultList results={state.results} loading={state.loading} />;
   }
@@ -64,7 +76,13 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
       keyboardShouldPersistTaps="handled"
       bounces
       alwaysBounceVertical
-      ListHeaderComponent={loading ? <ProgressBar indeterminate color={cssColor(theme.colorScheme.primary)} style={styles.progress} /> : <View style={styles.spacer} />}
+      ListHeaderComponent={
+        loading ? (
+          <ProgressBar indeterminate color={cssColor(theme.colorScheme.primary)} style={styles.progress} />
+        ) : (
+          <View style={styles.spacer} />
+        )
+      }
       renderItem={({ item }) => (
         <List.Item
           title={item.title}

@@ -32,7 +32,8 @@ export interface KeyMatch {
 // treats a space like any other character. Swapping each whitespace character for a
 // private-use one of its own, in the query and the keys alike, changes no score and keeps
 // such a query away from that shortcut.
-const WHITESPACE = '\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff';
+const WHITESPACE =
+  '\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff';
 const PRIVATE_USE_BASE = 0xe000;
 
 function shieldWhitespace(text: string): string {

@@ -31,6 +31,9 @@ export function usePageSearch(activity: ActivityConfig): PageSearch {
   const config = useAppConfig();
   const [bar] = useState(() => new SearchBarController());
   const [results] = useState(() => new SearchResultsController());
-  const onQuery = useCallback((text: string) => handleQuery(activity.searchStyle, text, results, config.activities), [activity.searchStyle, results, config.activities]);
+  const onQuery = useCallback(
+    (text: string) => handleQuery(activity.searchStyle, text, results, config.activities),
+    [activity.searchStyle, results, config.activities],
+  );
   return { bar, results, onQuery };
 }

@@ -33,14 +33,24 @@ describe('back decision', () => {
     ['first page: the screen closes', [{ visit: 'http://site/a' }], true, 'http://site/a'],
     ['after one link: back to the first page', [{ visit: 'http://site/a' }, { visit: 'http://site/b' }], false, 'http://site/a'],
     ['error page after a failed first load: closes', [{ fail: 'http://site/a' }], true, onErrorPage],
-    ['error page after a failed link: back to the page with the link', [{ visit: 'http://site/a' }, { fail: 'http://site/b' }], false, 'http://site/a'],
+    [
+      'error page after a failed link: back to the page with the link',
+      [{ visit: 'http://site/a' }, { fail: 'http://site/b' }],
+      false,
+      'http://site/a',
+    ],
     [
       'an address merely containing the marker counts as the error page',
       [{ visit: 'http://site/a' }, { visit: 'http://site/b' }, { visit: `http://site/c?from=${ERROR_PAGE_MARKER}` }],
       false,
       'http://site/a',
     ],
-    ['a screen opened on the error page: closes', [{ visit: `file:///android_asset/webcontent/assets/${ERROR_PAGE_MARKER}.html` }], true, onErrorPage],
+    [
+      'a screen opened on the error page: closes',
+      [{ visit: `file:///android_asset/webcontent/assets/${ERROR_PAGE_MARKER}.html` }],
+      true,
+      onErrorPage,
+    ],
   ])('%s', async (_name, steps, mayClose, shownAfter) => {
     const model = new WebPageModel();
     const webView = new FakeWebView();

@@ -19,18 +19,18 @@ import { WebPageScreen } from './WebPageScreen';
 function MockFrame({ activity, content }: { activity: ActivityConfig; content: ReactNode }) {
   const navigation = useNavigation();
   return (
-      <View accessibilityLabel={activity.screenName}>
-        <Pressable accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-        <Text>{activity.title}</Text>
-        <View testID="actions">
-          {activity.actions.map((action) => (
-            <View key={action.key} testID={`action-${action.key}`}>
-              {action.renderButton()}
-            </View>
-          ))}
-        </View>
-        {content}
+    <View accessibilityLabel={activity.screenName}>
+      <Pressable accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+      <Text>{activity.title}</Text>
+      <View testID="actions">
+        {activity.actions.map((action) => (
+          <View key={action.key} testID={`action-${action.key}`}>
+            {action.renderButton()}
+          </View>
+        ))}
       </View>
+      {content}
+    </View>
   );
 }
 jest.mock('../ActivityPageFrame', () => ({ ActivityPageFrame: (props: Parameters<typeof MockFrame>[0]) => <MockFrame {...props} /> }));
@@ -71,7 +71,9 @@ async function openScreen(activity: WebsiteActivityConfig) {
 type WebViewProps = Record<string, (...args: unknown[]) => unknown> & { commands: Record<string, jest.Mock>; source: { uri: string } };
 const webViews = () => screen.getAllByTestId('web-page', { includeHiddenElements: true }) as unknown as { props: WebViewProps }[];
 const webView = () => webViews().at(-1)!.props;
-const nav = (url: string, extra: object = {}) => ({ nativeEvent: { url, loading: false, canGoBack: false, canGoForward: false, title: '', lockIdentifier: 0, ...extra } });
+const nav = (url: string, extra: object = {}) => ({
+  nativeEvent: { url, loading: false, canGoBack: false, canGoForward: false, title: '', lockIdentifier: 0, ...extra },
+});
 
 /** The web view reports a finished page at `url`. */
 async function pageLoaded(url: string, canGoBack: boolean) {
@@ -90,10 +92,7 @@ describe('WebPageScreen', () => {
     const own = { key: 'own', renderButton: () => <Text>own</Text>, menuLabel: 'Own', onMenuSelected: () => {} };
     await openScreen(copyWebsiteActivity(website, { actions: [own] }));
     const faces = screen.getByTestId('actions').children as unknown as { props: { testID: string } }[];
-    expect(faces.map((face) => face.props.testID)).toEqual([
-      'action-refresh',
-      'action-own',
-    ]);
+    expect(faces.map((face) => face.props.testID)).toEqual(['action-refresh', 'action-own']);
     act(() => webView().onLoadProgress({ nativeEvent: { progress: 0.99 } }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
@@ -125,21 +124,27 @@ describe('WebPageScreen', () => {
     // WebKit keeps no history entry for the failed load, so the page must not go back to retry.
     ['ios', '&back=0'],
     ['android', ''],
-  ] as const)('on %s a failed load is replaced by the error page, and back from it after a first-load failure closes the screen', async (os, suffix) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await openScreen(website);
-    act(() => {
-      webView().onLoadStart(nav(website.url, { loading: true }));
-      webView().onError({ nativeEvent: { ...nav(website.url).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, preventDefault: jest.fn() });
-    });
-    const errorPage = webView().source.uri;
-    expect(errorPage).toBe(
-      `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1${suffix}`,
-    );
-    await pageLoaded(errorPage, true);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    expect(screen.queryByLabelText('Web view page')).toBeNull();
-  });
+  ] as const)(
+    'on %s a failed load is replaced by the error page, and back from it after a first-load failure closes the screen',
+    async (os, suffix) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openScreen(website);
+      act(() => {
+        webView().onLoadStart(nav(website.url, { loading: true }));
+        webView().onError({
+          nativeEvent: { ...nav(website.url).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+          preventDefault: jest.fn(),
+        });
+      });
+      const errorPage = webView().source.uri;
+      expect(errorPage).toBe(
+        `file:///bundle/webcontent/assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1${suffix}`,
+      );
+      await pageLoaded(errorPage, true);
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      expect(screen.queryByLabelText('Web view page')).toBeNull();
+    },
+  );
 
   test('every navigation of the top page goes to the link policy; frames and history moves do not', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -173,7 +178,7 @@ describe('WebPageScreen', () => {
     expect(webViews()).toHaveLength(1);
   });
 
-  test('pull-to-refresh: the web view\'s own on iOS, a refresh control around it on Android that ends with the load', async () => {
+  test("pull-to-refresh: the web view's own on iOS, a refresh control around it on Android that ends with the load", async () => {
     await openScreen(website);
     expect(webView().pullToRefreshEnabled).toBe(true);
     screen.unmount();

@@ -18,7 +18,10 @@ test('with a DSN: init with the options and the navigation integration, then the
   const { Sentry, crash, logs } = load();
   const order: string[] = [];
   Sentry.init.mockImplementation(() => void order.push('init'));
-  await crash.initCrashReporting((options) => Object.assign(options, OPTIONS), () => order.push('runner'));
+  await crash.initCrashReporting(
+    (options) => Object.assign(options, OPTIONS),
+    () => order.push('runner'),
+  );
   expect(order).toEqual(['init', 'runner']);
   const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
   expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation], beforeBreadcrumb: expect.any(Function) });
@@ -51,7 +54,9 @@ test('a report made before the scope is set (a failing first step of the ad star
   );
   expect(Sentry.captureException).not.toHaveBeenCalled();
   crash.configureCrashScope(config);
-  expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { 'Exception in ads initialization: ': 'Error: reporter refused' } });
+  expect(Sentry.captureException).toHaveBeenCalledWith(error, {
+    extra: { 'Exception in ads initialization: ': 'Error: reporter refused' },
+  });
   const [captured] = Sentry.captureException.mock.invocationCallOrder;
   expect(Math.max(...Sentry.setUser.mock.invocationCallOrder, ...Sentry.setTag.mock.invocationCallOrder)).toBeLessThan(captured);
 });
@@ -75,11 +80,31 @@ describe('breadcrumbs', () => {
   const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e';
 
   test.each([
-    ['a ping request', { category: 'fetch', data: { method: 'GET', url: `https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=1` } }, { category: 'fetch', data: { method: 'GET', url: 'https://events.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1' } }],
-    ['an event request', { category: 'xhr', data: { url: `https://events.test/v3/event/?_v=3&a=${TOKEN}&n=admob&e=i&t=1&_s=x` } }, { category: 'xhr', data: { url: 'https://events.test/v3/event/?_v=3&a=***&n=admob&e=i&t=1&_s=x' } }],
-    ['a console line', { category: 'console', message: `Ping url -> https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=0` }, { category: 'console', message: 'Ping url -> https://events.test/v3/ping/?_v=3&a=***&l=0' }],
-    ['another site keeps its "a"', { category: 'fetch', data: { url: 'https://site.test/page?a=1' } }, { category: 'fetch', data: { url: 'https://site.test/page?a=1' } }],
-    ['a navigation breadcrumb', { category: 'navigation', data: { from: 'a', to: 'b' } }, { category: 'navigation', data: { from: 'a', to: 'b' } }],
+    [
+      'a ping request',
+      { category: 'fetch', data: { method: 'GET', url: `https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=1` } },
+      { category: 'fetch', data: { method: 'GET', url: 'https://events.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1' } },
+    ],
+    [
+      'an event request',
+      { category: 'xhr', data: { url: `https://events.test/v3/event/?_v=3&a=${TOKEN}&n=admob&e=i&t=1&_s=x` } },
+      { category: 'xhr', data: { url: 'https://events.test/v3/event/?_v=3&a=***&n=admob&e=i&t=1&_s=x' } },
+    ],
+    [
+      'a console line',
+      { category: 'console', message: `Ping url -> https://events.test/v3/ping/?_v=3&a=${TOKEN}&l=0` },
+      { category: 'console', message: 'Ping url -> https://events.test/v3/ping/?_v=3&a=***&l=0' },
+    ],
+    [
+      'another site keeps its "a"',
+      { category: 'fetch', data: { url: 'https://site.test/page?a=1' } },
+      { category: 'fetch', data: { url: 'https://site.test/page?a=1' } },
+    ],
+    [
+      'a navigation breadcrumb',
+      { category: 'navigation', data: { from: 'a', to: 'b' } },
+      { category: 'navigation', data: { from: 'a', to: 'b' } },
+    ],
   ])('%s', (_name, breadcrumb, expected) => {
     expect(maskEventServiceToken(breadcrumb)).toEqual(expected);
   });

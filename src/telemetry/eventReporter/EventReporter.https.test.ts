@@ -33,10 +33,29 @@ let tls: { key: string; cert: string };
 beforeAll(() => {
   certDir = mkdtempSync(join(tmpdir(), 'event-service-tls-'));
   const [key, cert] = [join(certDir, 'key.pem'), join(certDir, 'cert.pem')];
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-    '-subj', `/CN=${HOST}`, '-addext', `subjectAltName=DNS:${HOST}`, '-keyout', key, '-out', cert,
-  ], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      `/CN=${HOST}`,
+      '-addext',
+      `subjectAltName=DNS:${HOST}`,
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
   tls = { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
 });
 afterAll(() => rmSync(certDir, { recursive: true, force: true }));
@@ -134,7 +153,12 @@ test('pings, applies the answer, sends the signed event, and pings again when th
     seen.push({ url: req.url ?? '', host: req.headers.host });
     if (req.url?.startsWith('/v3/ping/')) {
       res.writeHead(200, { 'content-type': 'application/json' }); // no charset: ISO-8859-1
-      res.end(Buffer.from('{"isEnabled":false,"interstitialDelay":120000,"splashDelayMin":700,"splashDelayMax":900,"msg":"d\xe9j\xe0"}', 'latin1'));
+      res.end(
+        Buffer.from(
+          '{"isEnabled":false,"interstitialDelay":120000,"splashDelayMin":700,"splashDelayMax":900,"msg":"d\xe9j\xe0"}',
+          'latin1',
+        ),
+      );
     } else {
       res.writeHead(204).end();
     }
@@ -149,7 +173,9 @@ test('pings, applies the answer, sends the signed event, and pings again when th
     expect(reporter.remoteAdsEnabled).toBe(false);
     expect(manager.minIntervalMs).toBe(120000);
     expect(delays).toEqual([700]);
-    expect(logs.console[1]).toBe('{"isEnabled":false,"interstitialDelay":120000,"splashDelayMin":700,"splashDelayMax":900,"msg":"d\xe9j\xe0"}');
+    expect(logs.console[1]).toBe(
+      '{"isEnabled":false,"interstitialDelay":120000,"splashDelayMin":700,"splashDelayMax":900,"msg":"d\xe9j\xe0"}',
+    );
 
     await reporter.reportInterstitialImpression();
     timers.fire(30 * 60 * 1000);

@@ -1,7 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { TelemetryConfig } from '@/config/types';
 
-import type { AppLifecycleState, EventReporter as Reporter, EventReporterDeps, HttpClient, HttpResponse, InterstitialLink } from './EventReporter';
+import type {
+  AppLifecycleState,
+  EventReporter as Reporter,
+  EventReporterDeps,
+  HttpClient,
+  HttpResponse,
+  InterstitialLink,
+} from './EventReporter';
 
 const TOKEN = '3f2b8c1e-9a47-4d6b-b2e0-7c5a1d9e4f83';
 const SETTINGS: TelemetryConfig = {
@@ -175,16 +182,28 @@ describe('ping answers', () => {
       response('{"isEnabled": "yes"}'),
       { ads: false, interval: 300000, lines: ['{"isEnabled":"yes"}', 'TypeError: Ping answer "isEnabled" is not a boolean: "yes"'] },
     ],
-    ['interstitialDelay 120000', response('{"interstitialDelay": 120000}'), { ads: false, interval: 120000, lines: ['{"interstitialDelay":120000}'] }],
+    [
+      'interstitialDelay 120000',
+      response('{"interstitialDelay": 120000}'),
+      { ads: false, interval: 120000, lines: ['{"interstitialDelay":120000}'] },
+    ],
     [
       'interstitialDelay 600000.0',
       response('{"interstitialDelay": 600000.0}'),
-      { ads: false, interval: 300000, lines: ['{"interstitialDelay":600000}', 'TypeError: Ping answer "interstitialDelay" is not an integer: 600000.0'] },
+      {
+        ads: false,
+        interval: 300000,
+        lines: ['{"interstitialDelay":600000}', 'TypeError: Ping answer "interstitialDelay" is not an integer: 600000.0'],
+      },
     ],
     [
       'interstitialDelay "x"',
       response('{"interstitialDelay": "x"}'),
-      { ads: false, interval: 300000, lines: ['{"interstitialDelay":"x"}', 'TypeError: Ping answer "interstitialDelay" is not an integer: "x"'] },
+      {
+        ads: false,
+        interval: 300000,
+        lines: ['{"interstitialDelay":"x"}', 'TypeError: Ping answer "interstitialDelay" is not an integer: "x"'],
+      },
     ],
     [
       'a bad key stops the keys after it',
@@ -196,14 +215,26 @@ describe('ping answers', () => {
       response('{"splashDelayMin": 1000, "splashDelayMax": 3000}'),
       { ads: false, interval: 300000, delays: [2000], lines: ['{"splashDelayMin":1000,"splashDelayMax":3000}'] },
     ],
-    ['splash min only', response('{"splashDelayMin": 1000}'), { ads: false, interval: 300000, delays: [], lines: ['{"splashDelayMin":1000}'] }],
+    [
+      'splash min only',
+      response('{"splashDelayMin": 1000}'),
+      { ads: false, interval: 300000, delays: [], lines: ['{"splashDelayMin":1000}'] },
+    ],
     [
       'splash min > max',
       response('{"splashDelayMin": 3000, "splashDelayMax": 1000}'),
       { ads: false, interval: 300000, delays: [], lines: [/^\{/, 'RangeError: splashDelayMax 1000 is smaller than splashDelayMin 3000'] },
     ],
-    ['status 500 with a JSON object', response('{"isEnabled": true}', { status: 500 }), { ads: true, interval: 300000, lines: ['{"isEnabled":true}'] }],
-    ['not JSON', response('<html>Bad gateway</html>', { status: 502, contentType: 'text/html' }), { ads: false, interval: 300000, lines: [/^SyntaxError: /] }],
+    [
+      'status 500 with a JSON object',
+      response('{"isEnabled": true}', { status: 500 }),
+      { ads: true, interval: 300000, lines: ['{"isEnabled":true}'] },
+    ],
+    [
+      'not JSON',
+      response('<html>Bad gateway</html>', { status: 502, contentType: 'text/html' }),
+      { ads: false, interval: 300000, lines: [/^SyntaxError: /] },
+    ],
     [
       'a JSON array',
       response('[{"isEnabled": false}]'),
@@ -261,7 +292,9 @@ describe('interstitial impression event', () => {
     );
     await answerNext(response('', { status: 404 }));
     await done;
-    expect(logs.console.at(-1)).toBe(`Report url -> https://events.tarvino.example/v3/event/?_v=3&a=***&n=admob&e=i&t=${START_MS}&_s=d_2jilymurzo8gie4e4_ihvyzea`);
+    expect(logs.console.at(-1)).toBe(
+      `Report url -> https://events.tarvino.example/v3/event/?_v=3&a=***&n=admob&e=i&t=${START_MS}&_s=d_2jilymurzo8gie4e4_ihvyzea`,
+    );
   });
 
   test.each([

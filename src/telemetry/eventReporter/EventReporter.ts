@@ -191,7 +191,14 @@ export class EventReporter {
       const t = String(Math.trunc(this.deps.now()));
       const signature = impressionSignature(appToken, appKey, t);
       const host = hostOf(baseUrl);
-      const params: QueryParams = [['_v', '3'], ['a', appToken], ['n', 'admob'], ['e', 'i'], ['t', t], ['_s', signature]];
+      const params: QueryParams = [
+        ['_v', '3'],
+        ['a', appToken],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ];
       consoleLog(`Report url -> ${printable(host, this.eventPath, params)}`);
       await this.withTimeout('Event report', (signal) =>
         this.deps.httpClient(address(host, this.eventPath, params), { method: 'GET', signal }),

@@ -20,8 +20,7 @@ export const appStateLifecycle: LifecycleSource = {
   subscribe(listener) {
     // react-native-web answers undefined where page visibility is unavailable.
     const subscription = AppState.addEventListener('change', (status) => listener(lifecycleStateOf(status))) as
-      | ReturnType<typeof AppState.addEventListener>
-      | undefined;
+      ReturnType<typeof AppState.addEventListener> | undefined;
     return () => subscription?.remove();
   },
 };

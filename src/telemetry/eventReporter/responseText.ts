@@ -13,7 +13,11 @@ function charsetOf(contentType: string | null): string | undefined {
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const value = part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    const value = part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     return value === '' ? undefined : value;
   }
   return undefined;
@@ -55,10 +59,13 @@ function decodeUtf8(bytes: Uint8Array): string {
       continue;
     }
     const [length, min, initial] =
-      lead >= 0xc2 && lead <= 0xdf ? [2, 0x80, lead & 0x1f]
-      : lead >= 0xe0 && lead <= 0xef ? [3, 0x800, lead & 0x0f]
-      : lead >= 0xf0 && lead <= 0xf4 ? [4, 0x10000, lead & 0x07]
-      : [0, 0, 0];
+      lead >= 0xc2 && lead <= 0xdf
+        ? [2, 0x80, lead & 0x1f]
+        : lead >= 0xe0 && lead <= 0xef
+          ? [3, 0x800, lead & 0x0f]
+          : lead >= 0xf0 && lead <= 0xf4
+            ? [4, 0x10000, lead & 0x07]
+            : [0, 0, 0];
     let codePoint = initial;
     for (let k = 1; k < length; k++) {
       const next = bytes[i + k];

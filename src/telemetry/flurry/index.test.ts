@@ -18,7 +18,15 @@ function load(os: 'android' | 'ios', linked = true) {
   const { NativeModules, Platform } = require('react-native') as typeof import('react-native');
   Platform.OS = os;
   if (linked) {
-    NativeModules.ReactNativeFlurry = new Proxy({}, { get: (_, name) => (...args: unknown[]) => void nativeCalls.push([String(name), args]) });
+    NativeModules.ReactNativeFlurry = new Proxy(
+      {},
+      {
+        get:
+          (_, name) =>
+          (...args: unknown[]) =>
+            void nativeCalls.push([String(name), args]),
+      },
+    );
   }
   const wrapper = require('./index') as typeof import('./index');
   const logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
@@ -48,7 +56,10 @@ test.each([
     ['build', [key]],
     ['setUserId', ['4817362']],
     ['setVersionName', ['2.65.3']],
-    ['logEventParams', ['v3-app-launch', { builderVersion: '2.65.3', packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362' }]],
+    [
+      'logEventParams',
+      ['v3-app-launch', { builderVersion: '2.65.3', packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362' }],
+    ],
     ['logEventParams', ['v3-navigation', { to: 'WebsiteActivityConfig' }]],
   ]);
   expect(logs.debug).toEqual([]);

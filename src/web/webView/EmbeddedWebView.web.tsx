@@ -177,7 +177,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       pageHistory.go = (steps = 0) => (steps === 0 ? controller.reload() : void move(steps));
       if (!handlers) return;
       for (const name of Object.keys(handlers)) {
-        (win as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => dispatchScriptMessage(handlers, { handler: name, args });
+        (win as unknown as Record<string, unknown>)[name] = (...args: unknown[]) =>
+          dispatchScriptMessage(handlers, { handler: name, args });
       }
     };
 
