@@ -34,11 +34,11 @@ test('an activity page gets an empty banner strip in the preview', async () => {
   expect(new URL(page.url()).pathname).toBe(POWERBALL);
   const strip = powerball.getByTestId('banner-strip');
   await strip.waitFor();
-  // Border 0.5 + spacing 16 + empty slot 24 + spacing 8; no insets in the browser. At one
+  // Border 0.5 over spacing 16 + 8 with nothing between; no insets in the browser. At one
   // device pixel per logical pixel Chromium draws the hairline border one pixel wide.
   const height = (await strip.boundingBox())!.height;
-  expect(height).toBeGreaterThanOrEqual(48.5);
-  expect(height).toBeLessThanOrEqual(49);
+  expect(height).toBeGreaterThanOrEqual(24.5);
+  expect(height).toBeLessThanOrEqual(25);
   expect(await powerball.getByTestId('banner-ad-box').count()).toBe(0);
   // The strip sits flush with the bottom of the page, under the web view.
   const viewport = page.viewportSize()!;

@@ -130,14 +130,15 @@ describe('banner strip', () => {
       () => handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined }),
       byTitle('Dashboard'),
     ],
-  ])('%s: the strip is built empty, 24 high, and no ad is requested', (_name, arrange, activity) => {
+  ])('%s: the strip is its border over 24 of empty space, and no ad is requested', (_name, arrange, activity) => {
     arrange();
     render(buildBannerSlot(activity));
 
     expect(styleOf('banner-strip')).toMatchObject({ borderTopWidth: 0.5, paddingTop: 16, paddingBottom: 8 });
     expect(screen.queryByTestId('banner-ad-box')).toBeNull();
     expect(liveBanners.size).toBe(0);
-    expect(styleOf('banner-empty-slot')).toMatchObject({ height: 24 });
+    // Nothing sits between the spacing: 16 + 8 is the whole empty space.
+    expect(screen.getByTestId('banner-strip-insets').children).toEqual([]);
   });
 });
 

@@ -16,15 +16,15 @@ function logBannerImpression(unit: BannerAdUnit): void {
   void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
 }
 
+/**
+ * A top border over the banner with 16 above it and 8 below. Without a unit the strip keeps
+ * its border and spacing with nothing between: a line over 24 of empty space.
+ */
 function BannerStrip({ unit }: { unit: BannerAdUnit | undefined }) {
   return (
     <View style={styles.strip} testID="banner-strip">
-      <SafeAreaView style={styles.safeArea}>
-        {unit ? (
-          <BannerAdView adUnitId={unit.adUnitId} onImpression={() => logBannerImpression(unit)} />
-        ) : (
-          <View style={styles.emptySlot} testID="banner-empty-slot" />
-        )}
+      <SafeAreaView style={styles.safeArea} testID="banner-strip-insets">
+        {unit ? <BannerAdView adUnitId={unit.adUnitId} onImpression={() => logBannerImpression(unit)} /> : null}
       </SafeAreaView>
     </View>
   );
@@ -41,5 +41,4 @@ export function buildBannerSlot(activity: ActivityConfig) {
 const styles = StyleSheet.create({
   strip: { borderTopWidth: 0.5, borderTopColor: '#000000', borderStyle: 'solid', paddingTop: 16, paddingBottom: 8 },
   safeArea: { alignItems: 'center' },
-  emptySlot: { height: 24 },
 });
