@@ -1,0 +1,62 @@
+import { Linking } from 'react-native';
+
+import { launchExternally } from './launchExternally';
+
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('addresses handed to another app', () => {
+  test.each([
+    'tel:+1#x',
+    'tel:+1-555-0100;ext=12',
+    'sms:+15550100?body=Pick%203',
+    'mailto:results@lottery.example?subject=Draw&body=Hi',
+    'market://details?id=com.example.app',
+    'https://hub.tarvino.example/developers/4817362',
+    'http://lottery.example:8080/path/?q=1#top',
+    'https://user:pw@[2001:db8::1]:443/a//b',
+    'HTTPS://EXAMPLE.COM',
+    'mailto:',
+    'x-app+v1.2:rest',
+  ])('%s is launched as given', async (url) => {
+    await launchExternally(url);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  test.each([
+    ['no scheme', 'not a url'],
+    ['the empty text', ''],
+    ['a relative path', '/developers/1'],
+    ['a scheme starting with a digit', '1tel:+1'],
+    ['a scheme with an underscore', 'my_app://x'],
+    ['a space', 'https://example.com/a b'],
+    ['a second number sign', 'tel:+1#x#y'],
+    ['a broken percent escape', 'https://example.com/%zz'],
+    ['a port that is not a number', 'https://example.com:80a/'],
+    ['a bracket outside the host', 'https://example.com/[x]'],
+    ['a control character', 'tel:+1\n2'],
+    ['a letter outside ASCII', 'https://exämple.com/'],
+  ])('%s is refused before the device is asked', async (_name, url) => {
+    await expect(launchExternally(url)).rejects.toThrow(new TypeError(`Not an absolute address: ${url}`));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('an address no app takes fails with "Could not launch " and the address as passed', async () => {
+    canOpen.mockResolvedValue(false);
+    await expect(launchExternally('market://details?id=x')).rejects.toThrow('Could not launch market://details?id=x');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a launch the system reports as not performed is not a failure', async () => {
+    open.mockRejectedValue(new Error('no activity found'));
+    await expect(launchExternally('tel:+15550100')).resolves.toBeUndefined();
+  });
+});
