@@ -1,8 +1,9 @@
 /**
  * Where a scroll view was scrolled, kept apart from the view so the offset survives the
- * view being hidden. A browser drops the offset of an element it stops laying out (the
- * navigator hides pages below the top one that way) and reports the reset as a scroll;
- * such reports are ignored until the view is shown again and put back.
+ * view being hidden. A view that is not laid out (the navigator hides pages below the top
+ * one) can still report a scroll, with a layout height of zero and an offset that means
+ * nothing; such reports are ignored, as are all reports between `hide` and `show`, until
+ * the view is shown again and its offset put back.
  */
 export class ScrollMemory {
   private offset = 0;
@@ -12,9 +13,12 @@ export class ScrollMemory {
     return this.offset;
   }
 
-  /** Records a reported offset; false when it was ignored. */
-  remember(y: number): boolean {
-    if (this.hidden) return false;
+  /**
+   * Records a reported offset; false when it was ignored. `layoutHeight` is the height the
+   * report gives for the view itself (its layout measurement).
+   */
+  remember(y: number, layoutHeight: number): boolean {
+    if (this.hidden || layoutHeight === 0) return false;
     this.offset = y;
     return true;
   }

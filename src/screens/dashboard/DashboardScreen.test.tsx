@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -106,4 +106,25 @@ test('a page opened from a result takes the back action; the bar below stays ope
   await pressSystemBack();
   await act(async () => jest.runAllTimers());
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
+});
+
+test('the grid puts its offset back when shown again, whatever it reported while hidden', () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const grid = screen.getByTestId('dashboard-grid');
+  const report = (y: number, height: number) =>
+    fireEvent.scroll(grid, {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 412, height }, contentSize: { width: 412, height: 2150 } },
+    });
+  const layout = (height: number) => fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+  layout(804);
+  report(450, 804);
+  // Another page opens over the dashboard: its grid stops being laid out, and may report
+  // a scroll before its layout says so.
+  report(0, 0);
+  layout(0);
+  report(0, 804);
+  jest.mocked(ScrollView.prototype.scrollTo).mockClear();
+
+  layout(804);
+  expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ y: 450, animated: false });
 });

@@ -49,7 +49,7 @@ export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, on
         useNativeDriver: USE_NATIVE_DRIVER,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = e.nativeEvent.contentOffset.y;
-          if (!memory.remember(y)) return;
+          if (!memory.remember(y, e.nativeEvent.layoutMeasurement.height)) return;
           onScrolled(y);
           // Re-render only when the scroll has moved by a fair part of a row.
           setScrolledTo((previous) => (Math.abs(previous - y) > cell / 4 ? y : previous));
@@ -60,7 +60,7 @@ export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, on
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width === 0 && height === 0) {
+    if (height === 0) {
       memory.hide();
       return;
     }

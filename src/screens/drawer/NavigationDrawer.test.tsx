@@ -42,10 +42,20 @@ test('an item closes the drawer without waiting for its activity to open', () =>
   expect(drawerShown()).toBe(false);
 });
 
-test('the list keeps its scroll offset from one drawer to the next', () => {
+/** A scroll report as the platform sends it; a view that is not laid out reports a height of 0. */
+const scrollReport = (y: number, height: number) => ({
+  nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 304, height }, contentSize: { width: 304, height: 1064 } },
+});
+
+test.each([
+  ['', []],
+  // The page under the next one is no longer laid out, but its list still reports.
+  [' even when the list of a hidden page reports a scroll', [scrollReport(0, 0)]],
+])('the list keeps its scroll offset from one drawer to the next%s', (_name, laterReports) => {
   const first = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
   const list = () => within(screen.getByLabelText('Navigation menu', { includeHiddenElements: true })).UNSAFE_getByType(ScrollView);
-  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 320 } } });
+  fireEvent.scroll(list(), scrollReport(320, 700));
+  for (const report of laterReports) fireEvent.scroll(list(), report);
   first.unmount();
 
   renderScreen(<ActivityPageFrame activity={{ ...withDrawer, route: '/another' }} content={null} />, config);

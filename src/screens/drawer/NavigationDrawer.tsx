@@ -78,7 +78,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
           list.current?.scrollTo({ y: memory.y, animated: false });
         }}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          memory.remember(e.nativeEvent.contentOffset.y);
+          memory.remember(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
         }}
       >
         {drawer.items.map((item) => (
