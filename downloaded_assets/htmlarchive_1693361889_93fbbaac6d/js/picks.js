@@ -5,13 +5,32 @@
   let KEY = 'numberGenerator.savedPicks';
   let LIMIT = 50;
 
+  function isNumber(value) {
+    return typeof value === 'number' && isFinite(value);
+  }
+
+  /** A pick as add() writes it; anything else (an older page's, a hand edit) is skipped. */
+  function isPick(entry) {
+    return (
+      entry !== null &&
+      typeof entry === 'object' &&
+      typeof entry.game === 'string' &&
+      Array.isArray(entry.main) &&
+      entry.main.every(isNumber) &&
+      (entry.bonus === null || entry.bonus === undefined || isNumber(entry.bonus)) &&
+      isNumber(entry.at)
+    );
+  }
+
+  /** The readable picks, newest first; none when the stored list cannot be read. */
   function load() {
+    let saved;
     try {
-      let saved = JSON.parse(root.localStorage.getItem(KEY) || '[]');
-      return Array.isArray(saved) ? saved : [];
+      saved = JSON.parse(root.localStorage.getItem(KEY) || '[]');
     } catch {
       return [];
     }
+    return Array.isArray(saved) ? saved.filter(isPick) : [];
   }
 
   function store(list) {

@@ -6,16 +6,14 @@
   let empty = document.getElementById('empty');
 
   function render() {
-    let saved = window.SavedPicks.load();
     list.textContent = '';
-    empty.hidden = saved.length > 0;
-    saved.forEach(function (entry) {
-      let game;
-      try {
-        game = generator.findGame(entry.game);
-      } catch {
-        return;
-      }
+    // A pick of a game this page no longer offers is skipped, not shown half-filled.
+    let shown = window.SavedPicks.load().filter(function (entry) {
+      return generator.GAMES.some(function (game) { return game.id === entry.game; });
+    });
+    empty.hidden = shown.length > 0;
+    shown.forEach(function (entry) {
+      let game = generator.findGame(entry.game);
       let row = document.createElement('li');
       let name = document.createElement('strong');
       name.textContent = game.name;
