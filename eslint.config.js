@@ -10,6 +10,13 @@ const SDK_WRAPPERS = [
   { name: 'react-native-webview', home: 'src/web/' },
 ];
 
+const SDK_PATHS = SDK_WRAPPERS.map(({ name, home }) => ({ name, message: `Use the wrapper in ${home}` }));
+// The configuration check and its schema library run at build time only; the app never imports them.
+const BUILD_TIME_ONLY = {
+  paths: [{ name: 'zod', message: 'zod is for the build-time configuration check only' }],
+  patterns: [{ group: ['**/config/validate', './validate'], message: 'The configuration check runs at build time only' }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
@@ -38,11 +45,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: SDK_WRAPPERS.map(({ name, home }) => ({ name, message: `Use the wrapper in ${home}` })) },
-      ],
+      'no-restricted-imports': ['error', { paths: [...SDK_PATHS, ...BUILD_TIME_ONLY.paths], patterns: BUILD_TIME_ONLY.patterns }],
     },
   },
+  { files: ['src/config/validate.ts'], rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS }] } },
   ...SDK_WRAPPERS.map(({ home }) => ({ files: [`${home}**/*`], rules: { 'no-restricted-imports': 'off' } })),
 ]);

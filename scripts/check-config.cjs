@@ -1,8 +1,10 @@
 // Checks this build's configuration when app.config.ts is read (every build, export and
-// prebuild), so a broken entry stops the build with a message naming it. The configuration
+// prebuild), so a broken entry stops the build with a message naming it; text colours of
+// low contrast are printed as warnings and the build goes on. The configuration
 // is TypeScript that imports two React Native modules for run-time values; here they are
 // replaced by the little they are asked for, and the TypeScript is stripped on load.
 'use strict';
+const { statSync } = require('node:fs');
 const Module = require('node:module');
 const { join } = require('node:path');
 const babel = require('@babel/core');
@@ -14,13 +16,17 @@ const STUBS = {
   'expo-constants': { __esModule: true, default: { expoConfig: null } },
 };
 
+/** Whether `assetPath` (relative to the project) is a packed file. */
+function assetExists(assetPath) {
+  return statSync(join(root, assetPath), { throwIfNoEntry: false })?.isFile() ?? false;
+}
+
 /**
- * Builds the configuration with `settings` (as app.config.ts read them) and returns its
- * problems; empty when it is sound.
+ * Builds the configuration with `settings` (as app.config.ts read them) and checks it.
  * @param {import('../src/config/buildSettings').BuildSettings} settings
- * @returns {string[]}
+ * @returns {import('../src/config/validate').ConfigReport}
  */
-function configProblemsFor(settings) {
+function configReportFor(settings) {
   const resolve = Module._resolveFilename;
   const previousTs = require.extensions['.ts'];
   const loaded = [];
@@ -43,8 +49,8 @@ function configProblemsFor(settings) {
   globalThis.__DEV__ = false;
   try {
     const { buildAppConfig } = require(join(root, 'src/config/content.ts'));
-    const { configProblems } = require(join(root, 'src/config/validate.ts'));
-    return configProblems(buildAppConfig(settings));
+    const { checkAppConfig } = require(join(root, 'src/config/validate.ts'));
+    return checkAppConfig(buildAppConfig(settings), { assetExists });
   } finally {
     Module._resolveFilename = resolve;
     if (previousTs) require.extensions['.ts'] = previousTs;
@@ -54,10 +60,17 @@ function configProblemsFor(settings) {
   }
 }
 
-/** Throws one error listing every problem of the configuration. */
+// Expo reads app.config.ts several times in one command; the warnings are printed once.
+let warned = false;
+
+/** Throws one error listing every problem of the configuration; prints its warnings. */
 function checkConfig(settings) {
-  const problems = configProblemsFor(settings);
-  if (problems.length > 0) throw new Error(`Invalid app configuration:\n  ${problems.join('\n  ')}`);
+  const { errors, warnings } = configReportFor(settings);
+  if (errors.length > 0) throw new Error(`Invalid app configuration:\n  ${errors.join('\n  ')}`);
+  if (warnings.length > 0 && !warned) {
+    warned = true;
+    console.warn(`App configuration warnings (the build goes on):\n  ${warnings.join('\n  ')}`);
+  }
 }
 
-module.exports = { checkConfig, configProblemsFor };
+module.exports = { checkConfig, configReportFor };

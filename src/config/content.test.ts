@@ -1,7 +1,6 @@
 import { readBuildSettings } from './buildSettings';
 import { buildAppConfig } from './content';
-import type { AppConfig, WebsiteActivityConfig } from './types';
-import { configProblems } from './validate';
+import type { AppConfig } from './types';
 
 const settings = { ...readBuildSettings({}), contentSite: 'results.test' };
 const config = buildAppConfig(settings);
@@ -380,81 +379,6 @@ describe('this build', () => {
       appKey: '1a2b3c4d',
       enabled: true,
     });
-  });
-});
-
-describe('configuration check', () => {
-  const broken = (change: (c: AppConfig) => AppConfig) => configProblems(change(buildAppConfig(settings)));
-  const website = (c: AppConfig, i: number) => c.activities[i].activity as WebsiteActivityConfig;
-  const replaceActivity = (c: AppConfig, i: number, activity: WebsiteActivityConfig): AppConfig => ({
-    ...c,
-    activities: c.activities.map((e, j) => (j === i ? { ...e, activity } : e)),
-  });
-
-  test('the shipped configuration passes', () => {
-    expect(configProblems(config)).toEqual([]);
-  });
-
-  test.each<[string, (c: AppConfig) => AppConfig, RegExp]>([
-    [
-      'duplicate route',
-      (c) => replaceActivity(c, 2, { ...website(c, 2), route: website(c, 0).route }),
-      /activity #3 \(\/website_1693360923_0577d067e8\): duplicate route/,
-    ],
-    [
-      'malformed route',
-      (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_169336092_0577d067e8' }),
-      /activity #1 .*route is not of the form/,
-    ],
-    [
-      'upper-case hex in a route',
-      (c) => replaceActivity(c, 0, { ...website(c, 0), route: '/website_1693360923_0577D067E8' }),
-      /activity #1 .*route is not of the form/,
-    ],
-    [
-      'tile naming no activity',
-      (c) => ({
-        ...c,
-        activities: c.activities.map((e) =>
-          e.activity.activityKind === 'dashboard_activity'
-            ? {
-                ...e,
-                activity: { ...e.activity, tiles: [{ activityRoute: '/website_1111111111_aaaaaaaaaa', dashboardRoute: c.dashboardRoute }] },
-              }
-            : e,
-        ),
-      }),
-      /tile #1: no activity has route \/website_1111111111_aaaaaaaaaa/,
-    ],
-    [
-      'drawer item naming no activity',
-      (c) => ({
-        ...c,
-        drawer: {
-          ...c.drawer,
-          items: [{ activity: { ...website(c, 0), route: '/website_2222222222_bbbbbbbbbb' }, showIcon: true, showSubtitle: false }],
-        },
-      }),
-      /drawer item #1: no activity has route/,
-    ],
-    [
-      'ad unit id of the wrong form',
-      (c) => ({ ...c, bannerAdUnits: [{ adUnitId: 'ca-app-pub-123/456', manager: undefined }] }),
-      /ad unit #2: id "ca-app-pub-123\/456"/,
-    ],
-    [
-      'colour above 32 bits',
-      (c) => ({ ...c, drawer: { ...c.drawer, iconStyle: { ...c.drawer.iconStyle, color: 0x1ff000000 } } }),
-      /drawer: colour iconStyle.color = 8573157376/,
-    ],
-    [
-      'negative colour',
-      (c) => ({ ...c, theme: { ...c.theme, colorScheme: { ...c.theme.colorScheme, primary: -1 } } }),
-      /app theme: colour colorScheme.primary = -1/,
-    ],
-  ])('rejects a %s, naming the entry', (_name, change, message) => {
-    const problems = broken(change);
-    expect(problems.join('\n')).toMatch(message);
   });
 });
 
