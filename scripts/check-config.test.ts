@@ -29,7 +29,7 @@ describe('build-time configuration check', () => {
   });
 
   test('stops the build with the entry named', () => {
-    const result = check({ bannerAdUnitId: 'ca-app-pub-1/2' });
+    const result = check({ androidBannerAdUnitId: 'ca-app-pub-1/2' });
     expect(result.status).not.toBe(0);
     expect(result.stderr).toContain('Invalid app configuration:\n  bannerAdUnits[0].adUnitId: expected an ad unit id');
   });

@@ -16,23 +16,32 @@ export interface BuildSettings {
   /** Flurry keys (20 upper-case letters and digits); secret, no committed value. */
   flurryAndroidApiKey: string | null;
   flurryIosApiKey: string | null;
-  /** AdMob unit ids used by release builds. */
-  interstitialAdUnitId: string;
-  bannerAdUnitId: string;
+  /** AdMob unit ids of each platform, used by release builds (development builds ask for Google's test units). */
+  androidInterstitialAdUnitId: string;
+  iosInterstitialAdUnitId: string;
+  androidBannerAdUnitId: string;
+  iosBannerAdUnitId: string;
   /** AdMob app ids for the native projects. */
   admobAndroidAppId: string;
   admobIosAppId: string;
   /** Base URL of the builder's promotion service; unset = the in-process responder with its fixed answers. */
   promotionBaseUrl: string | null;
+  /** Sentry organisation and project slugs for the source-map upload of native builds; unset = no upload. */
+  sentryOrg: string | null;
+  sentryProject: string | null;
 }
 
 export declare const SETTING_ENV: Readonly<Record<keyof BuildSettings, string>>;
+/** The variable the release profile sets to 1; see readBuildSettings. */
+export declare const RELEASE_ENV: string;
 export declare const DEFAULT_CONTENT_SITE: string;
 export declare const DEFAULTS: {
   readonly developerPageUrl: string;
   readonly telemetryBaseUrl: string;
-  readonly interstitialAdUnitId: string;
-  readonly bannerAdUnitId: string;
+  readonly androidInterstitialAdUnitId: string;
+  readonly iosInterstitialAdUnitId: string;
+  readonly androidBannerAdUnitId: string;
+  readonly iosBannerAdUnitId: string;
   readonly admobAndroidAppId: string;
   readonly admobIosAppId: string;
 };
@@ -44,6 +53,9 @@ export declare const FLURRY_KEY_FORM: RegExp;
 
 /**
  * Reads and checks the settings. Throws one error listing every malformed value, naming
- * the variable, so a bad build fails before anything is bundled.
+ * the variable (secrets are never echoed), so a bad build fails before anything is
+ * bundled. With PELLIMAR_RELEASE=1 the same error also lists every placeholder a release
+ * must not ship: an .example host, Google's sample app or unit ids, a telemetry token
+ * without its key or the reverse.
  */
 export declare function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings;

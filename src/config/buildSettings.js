@@ -17,26 +17,44 @@ const SETTING_ENV = {
   sentryDsn: 'PELLIMAR_SENTRY_DSN',
   flurryAndroidApiKey: 'PELLIMAR_FLURRY_ANDROID_KEY',
   flurryIosApiKey: 'PELLIMAR_FLURRY_IOS_KEY',
-  interstitialAdUnitId: 'PELLIMAR_ADMOB_INTERSTITIAL_UNIT_ID',
-  bannerAdUnitId: 'PELLIMAR_ADMOB_BANNER_UNIT_ID',
+  androidInterstitialAdUnitId: 'PELLIMAR_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
+  iosInterstitialAdUnitId: 'PELLIMAR_ADMOB_IOS_INTERSTITIAL_UNIT_ID',
+  androidBannerAdUnitId: 'PELLIMAR_ADMOB_ANDROID_BANNER_UNIT_ID',
+  iosBannerAdUnitId: 'PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID',
   admobAndroidAppId: 'PELLIMAR_ADMOB_ANDROID_APP_ID',
   admobIosAppId: 'PELLIMAR_ADMOB_IOS_APP_ID',
   promotionBaseUrl: 'PELLIMAR_PROMOTION_BASE_URL',
+  sentryOrg: 'PELLIMAR_SENTRY_ORG',
+  sentryProject: 'PELLIMAR_SENTRY_PROJECT',
 };
+
+/** Set to 1 by the release profile: the build must not ship a placeholder. */
+const RELEASE_ENV = 'PELLIMAR_RELEASE';
+
+// Values that must never appear in an error message (build logs are widely readable).
+const SECRET_SETTINGS = new Set(['telemetryAppToken', 'telemetryAppKey', 'sentryDsn', 'flurryAndroidApiKey', 'flurryIosApiKey']);
 
 /** The content site a phone build uses when none is configured. */
 const DEFAULT_CONTENT_SITE = 'lottery.pellimar.example';
 
-// Non-secret defaults. The AdMob values are Google's published sample ids, so an
-// unconfigured build still launches (a missing app id crashes the SDK at start).
+// Non-secret defaults. The AdMob values are Google's published sample ids of each
+// platform, so an unconfigured build still launches (a missing app id crashes the SDK at
+// start) and requests only test ads. An AdMob unit belongs to one app, and an app to one
+// platform, so every unit id is set per platform.
 const DEFAULTS = {
   developerPageUrl: 'https://hub.tarvino.example/developers/4817362',
   telemetryBaseUrl: 'https://events.tarvino.example',
-  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  androidInterstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitialAdUnitId: 'ca-app-pub-3940256099942544/4411468910',
+  androidBannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
   admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
   admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
+
+/** Google's sample ids all belong to this publisher. */
+const GOOGLE_SAMPLE_ID = /^ca-app-pub-3940256099942544[~/]/;
+const PLACEHOLDER_HOST = /\.example$/i;
 
 const AD_UNIT_ID_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -44,6 +62,47 @@ const APP_TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f
 const APP_KEY_FORM = /^[0-9a-f]{8}$/;
 const FLURRY_KEY_FORM = /^[A-Z0-9]{20}$/;
 const HOST_FORM = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const SENTRY_SLUG_FORM = /^[a-z0-9][a-z0-9_-]*$/;
+const AD_UNIT_ID = 'an ad unit id ca-app-pub-<16 digits>/<10 digits>';
+const AD_APP_ID = 'an app id ca-app-pub-<16 digits>~<10 digits>';
+
+/** The host of an http(s) URL (null when it is none), or of a host[:port] setting. */
+function hostOf(value) {
+  try {
+    return new URL(value.includes('://') ? value : `http://${value}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The problem of a pair of settings of which only one is set, naming the one missing. */
+function unpaired(settings, a, b, why) {
+  if ((settings[a] === null) === (settings[b] === null)) return [];
+  const [missing, given] = settings[a] === null ? [a, b] : [b, a];
+  return [`${SETTING_ENV[missing]} must be set together with ${SETTING_ENV[given]} ${why}`];
+}
+
+/**
+ * What a release build must not ship: each entry names the variable and what it needs,
+ * never the value.
+ */
+function releaseProblems(settings) {
+  const problems = [];
+  const inRelease = `in a release build (${RELEASE_ENV}=1)`;
+  const need = (key, what) => problems.push(`${SETTING_ENV[key]} must ${what} ${inRelease}`);
+  for (const key of ['contentSite', 'developerPageUrl', 'telemetryBaseUrl']) {
+    const value = key === 'contentSite' ? (settings.contentSite ?? DEFAULT_CONTENT_SITE) : settings[key];
+    if (PLACEHOLDER_HOST.test(hostOf(value) ?? '')) need(key, 'name the real host, not an .example placeholder,');
+  }
+  for (const key of ['admobAndroidAppId', 'admobIosAppId']) {
+    if (GOOGLE_SAMPLE_ID.test(settings[key])) need(key, "be this app's own AdMob app id, not Google's sample,");
+  }
+  for (const key of ['androidInterstitialAdUnitId', 'iosInterstitialAdUnitId', 'androidBannerAdUnitId', 'iosBannerAdUnitId']) {
+    if (GOOGLE_SAMPLE_ID.test(settings[key])) need(key, "be this app's own AdMob unit id, not Google's sample,");
+  }
+  problems.push(...unpaired(settings, 'telemetryAppToken', 'telemetryAppKey', inRelease));
+  return problems;
+}
 
 /** @param {Readonly<Record<string, string | undefined>>} env */
 function readBuildSettings(env) {
@@ -52,10 +111,11 @@ function readBuildSettings(env) {
     const value = env[SETTING_ENV[key]]?.trim();
     return value ? value : null;
   };
+  // A secret is never echoed: the variable and the expected form are enough to fix it.
+  const complain = (key, value, what) =>
+    problems.push(`${SETTING_ENV[key]} must be ${what}${SECRET_SETTINGS.has(key) ? '' : `, got "${value}"`}`);
   const check = (key, value, form, what) => {
-    if (value !== null && !form.test(value)) {
-      problems.push(`${SETTING_ENV[key]} must be ${what}, got "${value}"`);
-    }
+    if (value !== null && !form.test(value)) complain(key, value, what);
   };
   const checkUrl = (key, value, schemes) => {
     if (value === null) return;
@@ -63,7 +123,7 @@ function readBuildSettings(env) {
       const url = new URL(value);
       if (!schemes.includes(url.protocol)) throw new Error('scheme');
     } catch {
-      problems.push(`${SETTING_ENV[key]} must be an absolute ${schemes.join(' or ')} URL, got "${value}"`);
+      complain(key, value, `an absolute ${schemes.join(' or ')} URL`);
     }
   };
 
@@ -76,11 +136,15 @@ function readBuildSettings(env) {
     sentryDsn: get('sentryDsn'),
     flurryAndroidApiKey: get('flurryAndroidApiKey'),
     flurryIosApiKey: get('flurryIosApiKey'),
-    interstitialAdUnitId: get('interstitialAdUnitId') ?? DEFAULTS.interstitialAdUnitId,
-    bannerAdUnitId: get('bannerAdUnitId') ?? DEFAULTS.bannerAdUnitId,
+    androidInterstitialAdUnitId: get('androidInterstitialAdUnitId') ?? DEFAULTS.androidInterstitialAdUnitId,
+    iosInterstitialAdUnitId: get('iosInterstitialAdUnitId') ?? DEFAULTS.iosInterstitialAdUnitId,
+    androidBannerAdUnitId: get('androidBannerAdUnitId') ?? DEFAULTS.androidBannerAdUnitId,
+    iosBannerAdUnitId: get('iosBannerAdUnitId') ?? DEFAULTS.iosBannerAdUnitId,
     admobAndroidAppId: get('admobAndroidAppId') ?? DEFAULTS.admobAndroidAppId,
     admobIosAppId: get('admobIosAppId') ?? DEFAULTS.admobIosAppId,
     promotionBaseUrl: get('promotionBaseUrl'),
+    sentryOrg: get('sentryOrg'),
+    sentryProject: get('sentryProject'),
   };
 
   check('contentSite', settings.contentSite, HOST_FORM, 'a host name with an optional port');
@@ -92,10 +156,18 @@ function readBuildSettings(env) {
   check('telemetryAppKey', settings.telemetryAppKey, APP_KEY_FORM, '8 lower-case hex digits');
   check('flurryAndroidApiKey', settings.flurryAndroidApiKey, FLURRY_KEY_FORM, '20 upper-case letters and digits');
   check('flurryIosApiKey', settings.flurryIosApiKey, FLURRY_KEY_FORM, '20 upper-case letters and digits');
-  check('interstitialAdUnitId', settings.interstitialAdUnitId, AD_UNIT_ID_FORM, 'an ad unit id ca-app-pub-<16 digits>/<10 digits>');
-  check('bannerAdUnitId', settings.bannerAdUnitId, AD_UNIT_ID_FORM, 'an ad unit id ca-app-pub-<16 digits>/<10 digits>');
-  check('admobAndroidAppId', settings.admobAndroidAppId, AD_APP_ID_FORM, 'an app id ca-app-pub-<16 digits>~<10 digits>');
-  check('admobIosAppId', settings.admobIosAppId, AD_APP_ID_FORM, 'an app id ca-app-pub-<16 digits>~<10 digits>');
+  for (const key of ['androidInterstitialAdUnitId', 'iosInterstitialAdUnitId', 'androidBannerAdUnitId', 'iosBannerAdUnitId']) {
+    check(key, settings[key], AD_UNIT_ID_FORM, AD_UNIT_ID);
+  }
+  check('admobAndroidAppId', settings.admobAndroidAppId, AD_APP_ID_FORM, AD_APP_ID);
+  check('admobIosAppId', settings.admobIosAppId, AD_APP_ID_FORM, AD_APP_ID);
+  check('sentryOrg', settings.sentryOrg, SENTRY_SLUG_FORM, 'a Sentry organisation slug (lower-case letters, digits, - and _)');
+  check('sentryProject', settings.sentryProject, SENTRY_SLUG_FORM, 'a Sentry project slug (lower-case letters, digits, - and _)');
+  problems.push(...unpaired(settings, 'sentryOrg', 'sentryProject', '(the source-map upload needs both)'));
+
+  const release = env[RELEASE_ENV]?.trim();
+  if (release === '1') problems.push(...releaseProblems(settings));
+  else if (release) problems.push(`${RELEASE_ENV} must be 1 or unset, got "${release}"`);
 
   if (problems.length > 0) {
     throw new Error(`Invalid build-time settings:\n  ${problems.join('\n  ')}`);
@@ -105,6 +177,7 @@ function readBuildSettings(env) {
 
 module.exports = {
   SETTING_ENV,
+  RELEASE_ENV,
   DEFAULT_CONTENT_SITE,
   DEFAULTS,
   AD_UNIT_ID_FORM,

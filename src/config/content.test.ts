@@ -396,7 +396,11 @@ describe('build-time settings', () => {
   test.each([
     ['PELLIMAR_TELEMETRY_APP_TOKEN', '0F8FAD5B-D9CB-469F-A165-70867728950E', /PELLIMAR_TELEMETRY_APP_TOKEN must be a lower-case UUID/],
     ['PELLIMAR_TELEMETRY_APP_KEY', '1a2b3c4', /PELLIMAR_TELEMETRY_APP_KEY must be 8 lower-case hex digits/],
-    ['PELLIMAR_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111', /PELLIMAR_ADMOB_BANNER_UNIT_ID must be an ad unit id/],
+    [
+      'PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID',
+      'ca-app-pub-3940256099942544~2934735716',
+      /PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID must be an ad unit id/,
+    ],
     ['PELLIMAR_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713', /PELLIMAR_ADMOB_ANDROID_APP_ID must be an app id/],
     ['PELLIMAR_FLURRY_ANDROID_KEY', 'abcdefghij0123456789', /PELLIMAR_FLURRY_ANDROID_KEY must be 20 upper-case/],
     ['PELLIMAR_SENTRY_DSN', 'not a url', /PELLIMAR_SENTRY_DSN must be an absolute/],

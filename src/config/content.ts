@@ -1,6 +1,8 @@
 // This build's content. Everything the app shows and which services it talks to is fixed
 // here; endpoints and keys come from the build-time settings.
 
+import { Platform } from 'react-native';
+
 import { type BuildSettings } from './buildSettings';
 import { activityColorScheme, drawerColorScheme } from './colorSchemes';
 import { buildSettings, contentSiteOrigin } from './settings';
@@ -298,6 +300,7 @@ export function buildAppConfig(settings: BuildSettings = buildSettings()): AppCo
     { activity: about, tilesByDashboard: new Map() },
   ];
 
+  const ios = Platform.OS === 'ios';
   const telemetryEnabled = settings.telemetryAppToken !== null && settings.telemetryAppKey !== null;
 
   return {
@@ -316,10 +319,18 @@ export function buildAppConfig(settings: BuildSettings = buildSettings()): AppCo
       textStyles: robotoScale(),
       iconStyle: { size: 34, color: 0xff000000, opacity: 1.0 },
     },
+    // An AdMob unit belongs to one platform's app.
     interstitialAdUnits: [
-      { adUnitId: settings.interstitialAdUnitId, loaded: false, loading: false, ad: undefined, lastFailureAtMs: 0, manager: undefined },
+      {
+        adUnitId: ios ? settings.iosInterstitialAdUnitId : settings.androidInterstitialAdUnitId,
+        loaded: false,
+        loading: false,
+        ad: undefined,
+        lastFailureAtMs: 0,
+        manager: undefined,
+      },
     ],
-    bannerAdUnits: [{ adUnitId: settings.bannerAdUnitId, manager: undefined }],
+    bannerAdUnits: [{ adUnitId: ios ? settings.iosBannerAdUnitId : settings.androidBannerAdUnitId, manager: undefined }],
     interstitialIntervalMs: 600000,
     dashboardRoute: DASHBOARD_ROUTE,
     telemetry: {

@@ -1,0 +1,136 @@
+import { Platform } from 'react-native';
+
+import { readBuildSettings, SETTING_ENV } from './buildSettings';
+import { buildAppConfig } from './content';
+
+/** Settings a release could ship: real hosts, this app's own AdMob ids, both telemetry halves. */
+const RELEASE: Record<string, string> = {
+  PELLIMAR_RELEASE: '1',
+  PELLIMAR_CONTENT_SITE: 'results.pellimar.net',
+  PELLIMAR_DEVELOPER_PAGE_URL: 'https://hub.tarvino.net/developers/4817362',
+  PELLIMAR_TELEMETRY_BASE_URL: 'https://events.tarvino.net',
+  PELLIMAR_TELEMETRY_APP_TOKEN: '0f8fad5b-d9cb-469f-a165-70867728950e',
+  PELLIMAR_TELEMETRY_APP_KEY: '1a2b3c4d',
+  PELLIMAR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
+  PELLIMAR_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  PELLIMAR_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  PELLIMAR_ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+  PELLIMAR_ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
+  PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
+};
+
+const PLACEHOLDERS = [
+  'PELLIMAR_CONTENT_SITE',
+  'PELLIMAR_DEVELOPER_PAGE_URL',
+  'PELLIMAR_TELEMETRY_BASE_URL',
+  'PELLIMAR_ADMOB_ANDROID_APP_ID',
+  'PELLIMAR_ADMOB_IOS_APP_ID',
+  'PELLIMAR_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
+  'PELLIMAR_ADMOB_IOS_INTERSTITIAL_UNIT_ID',
+  'PELLIMAR_ADMOB_ANDROID_BANNER_UNIT_ID',
+  'PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID',
+];
+
+/** The lines of the error `env` fails with; empty when it passes. */
+function problems(env: Record<string, string | undefined>): string[] {
+  try {
+    readBuildSettings(env);
+    return [];
+  } catch (error) {
+    return (error as Error).message
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim());
+  }
+}
+
+describe('ad unit ids per platform', () => {
+  test.each<['android' | 'ios', string, string]>([
+    ['android', 'ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/6300978111'],
+    ['ios', 'ca-app-pub-3940256099942544/4411468910', 'ca-app-pub-3940256099942544/2934735716'],
+  ])("%s: unset, Google's sample units of that platform; set, the platform's own", (os, interstitial, banner) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const units = (config: ReturnType<typeof buildAppConfig>) => [config.interstitialAdUnits[0].adUnitId, config.bannerAdUnits[0].adUnitId];
+
+    expect(units(buildAppConfig(readBuildSettings({})))).toEqual([interstitial, banner]);
+    const prefix = `PELLIMAR_ADMOB_${os.toUpperCase()}_`;
+    expect(units(buildAppConfig(readBuildSettings(RELEASE)))).toEqual([
+      RELEASE[`${prefix}INTERSTITIAL_UNIT_ID`],
+      RELEASE[`${prefix}BANNER_UNIT_ID`],
+    ]);
+  });
+});
+
+describe('release guard', () => {
+  test('a release with the default settings is refused in one message naming every placeholder', () => {
+    const lines = problems({ PELLIMAR_RELEASE: '1' });
+
+    expect(lines.map((line) => line.split(' ')[0])).toEqual(PLACEHOLDERS);
+    expect(lines.every((line) => line.includes('PELLIMAR_RELEASE=1'))).toBe(true);
+  });
+
+  test('a release with its own settings passes; development and preview builds keep the defaults', () => {
+    expect(problems(RELEASE)).toEqual([]);
+    expect(problems({})).toEqual([]);
+    expect(problems({ ...RELEASE, PELLIMAR_RELEASE: undefined, PELLIMAR_CONTENT_SITE: undefined })).toEqual([]);
+  });
+
+  test.each([
+    ['an .example content site with a port', { PELLIMAR_CONTENT_SITE: 'lottery.pellimar.example:8080' }, 'PELLIMAR_CONTENT_SITE'],
+    [
+      'a sample unit id on one platform only',
+      { PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716' },
+      'PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID',
+    ],
+    [
+      'a token without its key',
+      { PELLIMAR_TELEMETRY_APP_KEY: undefined },
+      'PELLIMAR_TELEMETRY_APP_KEY must be set together with PELLIMAR_TELEMETRY_APP_TOKEN',
+    ],
+    [
+      'a key without its token',
+      { PELLIMAR_TELEMETRY_APP_TOKEN: undefined },
+      'PELLIMAR_TELEMETRY_APP_TOKEN must be set together with PELLIMAR_TELEMETRY_APP_KEY',
+    ],
+    ['a release switch other than 1', { PELLIMAR_RELEASE: 'true' }, 'PELLIMAR_RELEASE must be 1 or unset'],
+  ])('refuses %s', (_name, change, expected) => {
+    const lines = problems({ ...RELEASE, ...change });
+
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(expected);
+  });
+
+  test('telemetry off altogether (neither token nor key) is no placeholder', () => {
+    expect(problems({ ...RELEASE, PELLIMAR_TELEMETRY_APP_TOKEN: undefined, PELLIMAR_TELEMETRY_APP_KEY: undefined })).toEqual([]);
+  });
+});
+
+describe('errors never print a secret', () => {
+  // Nearly right values: one character off the expected form.
+  test.each([
+    ['telemetryAppToken', '0f8fad5b-d9cb-469f-a165-70867728950E'],
+    ['telemetryAppKey', '1a2b3c4D'],
+    ['sentryDsn', 'https//0123456789abcdef@o1.ingest.sentry.io/42'],
+    ['flurryAndroidApiKey', 'ABCDEFGHIJ012345678'],
+    ['flurryIosApiKey', 'ABCDEFGHIJ01234567890'],
+  ] as const)('%s: the variable and its form are named, the value is not', (key, value) => {
+    const lines = problems({ [SETTING_ENV[key]]: value });
+
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^${SETTING_ENV[key]} must be `))]);
+    expect(lines[0]).not.toContain(value);
+    expect(lines[0]).not.toContain(value.slice(0, 8));
+  });
+
+  test('a public value is still echoed, to show what was read', () => {
+    expect(problems({ PELLIMAR_ADMOB_IOS_APP_ID: 'ca-app-pub-1/2' })).toEqual([
+      'PELLIMAR_ADMOB_IOS_APP_ID must be an app id ca-app-pub-<16 digits>~<10 digits>, got "ca-app-pub-1/2"',
+    ]);
+  });
+});
+
+test('Sentry organisation and project go together', () => {
+  expect(problems({ PELLIMAR_SENTRY_ORG: 'pellimar' })).toEqual([
+    'PELLIMAR_SENTRY_PROJECT must be set together with PELLIMAR_SENTRY_ORG (the source-map upload needs both)',
+  ]);
+  expect(problems({ PELLIMAR_SENTRY_ORG: 'pellimar', PELLIMAR_SENTRY_PROJECT: 'phone-app' })).toEqual([]);
+});
