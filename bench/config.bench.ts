@@ -1,7 +1,7 @@
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { configProblems } from '@/config/validate';
-import { type NavigationParticipant, participants, runNavigationChain } from '@/navigation/chain';
+import { NavigationChain, type NavigationParticipant } from '@/navigation/chain';
 
 import { measure } from './measure';
 
@@ -13,7 +13,7 @@ test('configuration and navigation chain', async () => {
   await measure('configuration check', () => configProblems(config));
 
   const decline: NavigationParticipant = { interceptNavigation: async () => false, onNavigated: () => {} };
-  participants.push(decline, decline, decline);
-  await measure('runNavigationChain, three declining participants', () => runNavigationChain(config.activities[0].activity, () => {}));
-  participants.length = 0;
+  const chain = new NavigationChain({ logEvent: () => {}, reportError: async () => {} });
+  for (let i = 0; i < 3; i++) chain.join(decline);
+  await measure('navigation chain, three declining participants', () => chain.run(config.activities[0].activity, () => {}));
 });

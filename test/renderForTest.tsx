@@ -1,5 +1,5 @@
 // Renders a screen the way the root does (configuration, safe area, Paper, a navigator),
-// with a stand-in navigator whose calls the test can read.
+// with a stand-in navigator and activity opener whose calls the test can read.
 import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,7 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
-import type { AppConfig } from '@/config/types';
+import type { ActivityConfig, AppConfig } from '@/config/types';
+import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
+import type { Navigator } from '@/navigation/chain';
 import { paperTheme } from '@/theme/paperTheme';
 
 function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
@@ -38,14 +40,17 @@ function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
 
 export function renderScreen(ui: ReactElement, config: AppConfig, { canGoBack = true } = {}) {
   const navigation = fakeNavigation({ canGoBack });
+  const openActivity = jest.fn(async (_activity: ActivityConfig, _navigator: Navigator) => {});
   const result = render(
     <AppConfigProvider config={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme(config.theme)}>
-          <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <ActivityOpenerProvider openActivity={openActivity}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme(config.theme)}>
+            <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ActivityOpenerProvider>
     </AppConfigProvider>,
   );
-  return { ...result, navigation };
+  return { ...result, navigation, openActivity };
 }

@@ -3,14 +3,13 @@ import { InterstitialAd } from 'react-native-google-mobile-ads';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { InterstitialAdUnit, WebsiteActivityConfig } from '@/config/types';
-import { participants, runNavigationChain } from '@/navigation/chain';
+import { NavigationChain } from '@/navigation/chain';
 import { captureLogs } from '@/telemetry/log';
 
 import { adsSdk } from './admob';
 import { type InterstitialReporter, InterstitialManager, LOAD_RETRY_GUARD_MS } from './InterstitialManager';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));
 
 /** The SDK mock's ad object, with its test hook. */
 interface SdkAd {
@@ -67,7 +66,6 @@ function setUp(unitIds: string[], now: () => number = () => NOW) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  participants.length = 0;
 });
 
 describe('show decision', () => {
@@ -268,10 +266,11 @@ test.each<[string, number]>([
   manager.minIntervalMs = intervalMs;
   loadUnit('A');
   const ad = latestAd('A');
-  participants.push(manager);
+  const chain = new NavigationChain({ logEvent: () => {}, reportError: async () => {} });
+  chain.join(manager);
   const opened: string[] = [];
 
-  await Promise.all([runNavigationChain(eligible, () => opened.push('first')), runNavigationChain(eligible, () => opened.push('second'))]);
+  await Promise.all([chain.run(eligible, () => opened.push('first')), chain.run(eligible, () => opened.push('second'))]);
 
   expect(ad.show).toHaveBeenCalledTimes(1);
   expect(opened).toEqual(['second']);

@@ -2,13 +2,12 @@ import mobileAds, { AdsConsent, AdsConsentStatus, InterstitialAd, TestIds } from
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import type { AppConfig } from '@/config/types';
+import type { AppConfig, TelemetryConfig } from '@/config/types';
 import type { NavigationParticipant } from '@/navigation/chain';
 import { captureLogs } from '@/telemetry/log';
 
 import type { ApiLevel } from './apiLevel';
-import { BannerManager } from './banner/BannerManager';
-import { type AdsStartDeps, type InterstitialManager, startAds } from './index';
+import { adsSdk, type AdsStartDeps, BannerManager, deleteTCString, InterstitialManager, startAds } from './index';
 import { pickUnitId } from './unitIds';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -31,10 +30,14 @@ const consentInfo = (status: AdsConsentStatus, isConsentFormAvailable: boolean) 
 function setUp(overrides: Partial<AdsStartDeps> = {}, change: (config: AppConfig) => AppConfig = (c) => c) {
   const config = change(buildAppConfig(readBuildSettings({})));
   const participants: NavigationParticipant[] = [];
+  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd });
   const banners = new BannerManager();
   const steps: string[] = [];
   const mocks = {
-    createReporter: jest.fn((_manager: InterstitialManager) => {
+    sdk: adsSdk,
+    interstitials,
+    banners,
+    startReporter: jest.fn((_settings: TelemetryConfig) => {
       steps.push('reporter');
       return { settings: { enabled: true }, remoteAdsEnabled: true, reportInterstitialImpression: async () => {} };
     }),
@@ -43,20 +46,11 @@ function setUp(overrides: Partial<AdsStartDeps> = {}, change: (config: AppConfig
       steps.push('reset');
       return true;
     }),
-    participants,
-    bannerManager: () => banners,
+    participants: { join: (participant: NavigationParticipant) => void participants.push(participant) },
     reportError: jest.fn(async (_error: unknown, _hint: Readonly<Record<string, string>>) => {}),
   };
-  const deps: Partial<AdsStartDeps> = { ...mocks, ...overrides };
-  return {
-    config,
-    deps: mocks,
-    participants,
-    banners,
-    steps,
-    start: () => startAds(config, deps),
-    withoutOverride: (key: keyof AdsStartDeps) => delete deps[key],
-  };
+  const deps: AdsStartDeps = { ...mocks, ...overrides };
+  return { config, deps: mocks, participants, interstitials, banners, steps, start: () => startAds(config, deps) };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -75,13 +69,13 @@ describe('startAds', () => {
       { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready', state: 1 },
       { name: 'com.example.Mediation', description: 'Timeout', state: 0 },
     ]);
-    const { config, deps, participants, banners, steps, start } = setUp();
+    const { config, deps, participants, interstitials: manager, banners, steps, start } = setUp();
 
     await start();
 
     expect(steps).toEqual(['reporter', 'reset']);
-    const manager = deps.createReporter.mock.calls[0][0];
-    expect(deps.createReporter).toHaveBeenCalledWith(manager, config.telemetry);
+    expect(deps.startReporter).toHaveBeenCalledWith(config.telemetry);
+    expect(manager.reporter).toBe(deps.startReporter.mock.results[0].value);
     expect(requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(logs.console).toEqual([
@@ -107,16 +101,16 @@ describe('startAds', () => {
     ['the launch ping answered during the SDK start with 120000: kept', 120_000, 120_000],
     ['the launch ping answered during the SDK start with 0: kept', 0, 0],
   ])('minimum interval, %s', async (_name, interstitialDelay, expected) => {
-    const { deps, start } = setUp();
+    const { interstitials, start } = setUp();
     initialize.mockImplementationOnce(async () => {
       // What the event service client does with "interstitialDelay" of a ping answer.
-      if (interstitialDelay !== undefined) deps.createReporter.mock.calls[0][0].minIntervalMs = interstitialDelay;
+      if (interstitialDelay !== undefined) interstitials.minIntervalMs = interstitialDelay;
       return [];
     });
 
     await start();
 
-    expect(deps.createReporter.mock.calls[0][0].minIntervalMs).toBe(expected);
+    expect(interstitials.minIntervalMs).toBe(expected);
   });
 
   test.each<[string, ApiLevel, boolean]>([
@@ -130,7 +124,7 @@ describe('startAds', () => {
     await start();
 
     // The event service client exists (and pings) whether or not ads start.
-    expect(deps.createReporter).toHaveBeenCalledTimes(1);
+    expect(deps.startReporter).toHaveBeenCalledTimes(1);
     expect(deps.resetConsentRecord).toHaveBeenCalledTimes(adsStart ? 1 : 0);
     expect(requestInfoUpdate).toHaveBeenCalledTimes(adsStart ? 1 : 0);
     expect(initialize).toHaveBeenCalledTimes(adsStart ? 1 : 0);
@@ -144,7 +138,7 @@ describe('startAds', () => {
 
     await start();
 
-    expect(deps.createReporter).toHaveBeenCalledTimes(1);
+    expect(deps.startReporter).toHaveBeenCalledTimes(1);
     expect(deps.resetConsentRecord).not.toHaveBeenCalled();
     expect(requestInfoUpdate).not.toHaveBeenCalled();
     expect(initialize).not.toHaveBeenCalled();
@@ -176,9 +170,7 @@ describe('startAds', () => {
     ['a consent reset that throws', new Error('reset failed')],
     ['the native consent reset missing (as in Jest and the browser)', undefined],
   ])('%s is reported with the hint and leaves ads off', async (_name, error) => {
-    const overrides: Partial<AdsStartDeps> = error ? { resetConsentRecord: () => Promise.reject(error) } : {};
-    const { deps, participants, config, start, withoutOverride } = setUp(overrides);
-    if (!error) withoutOverride('resetConsentRecord');
+    const { deps, participants, config, start } = setUp({ resetConsentRecord: error ? () => Promise.reject(error) : deleteTCString });
     const debugPrint = jest.spyOn(console, 'debug').mockImplementation(() => {});
 
     await expect(start()).resolves.toBeUndefined();

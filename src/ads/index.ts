@@ -2,50 +2,40 @@
 // part of the launch time (the SDK's initialisation is cut off after 3 seconds). The
 // consent flow is started, not awaited: ads are initialised and requested alongside it.
 import type { AppConfig, TelemetryConfig } from '@/config/types';
-import { type NavigationParticipant, participants as appParticipants } from '@/navigation/chain';
-import { reportError as reportToCrashReporting } from '@/telemetry/crashReporting';
-import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
+import type { ParticipantList } from '@/navigation/chain';
 import { consoleLog } from '@/telemetry/log';
 
-import { adsSdk } from './admob';
 import type { AdsSdk } from './admobTypes';
 import { deviceCanShowAds, type ApiLevel } from './apiLevel';
-import { type BannerManager, bannerManager } from './banner/BannerManager';
+import type { BannerManager } from './banner/BannerManager';
 import { gatherConsent } from './consent';
-import { readApiLevel } from './device';
-import { InterstitialManager, type InterstitialReporter } from './InterstitialManager';
-import { deleteTCString } from '../../modules/ump-outdate';
+import type { InterstitialManager, InterstitialReporter } from './InterstitialManager';
 
 /** The hint of a failed ad start-up in the crash report. */
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
+export { adsSdk } from './admob';
+export { BannerManager } from './banner/BannerManager';
+export { readApiLevel } from './device';
 export { InterstitialManager } from './InterstitialManager';
 export type { InterstitialReporter } from './InterstitialManager';
+export { deleteTCString } from '../../modules/ump-outdate';
 
 /** How long launch waits for the ad SDK's initialisation. */
 const ADMOB_INIT_TIMEOUT_MS = 3000;
 
+/** The process's ad services, made by the app and handed over whole. */
 export interface AdsStartDeps {
   readonly sdk: AdsSdk;
-  readonly createInterstitialManager: (sdk: AdsSdk) => InterstitialManager;
-  readonly createReporter: (manager: InterstitialManager, settings: TelemetryConfig) => InterstitialReporter;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+  /** Starts the builder's event service client with this build's settings. */
+  readonly startReporter: (settings: TelemetryConfig) => InterstitialReporter;
   readonly readApiLevel: () => ApiLevel;
   readonly resetConsentRecord: () => Promise<unknown>;
-  readonly participants: NavigationParticipant[];
-  readonly bannerManager: () => BannerManager;
+  readonly participants: ParticipantList;
   readonly reportError: (error: unknown, hint: Readonly<Record<string, string>>) => Promise<void>;
 }
-
-const defaultDeps = (): AdsStartDeps => ({
-  sdk: adsSdk,
-  createInterstitialManager: (sdk) => new InterstitialManager({ createAd: sdk.createInterstitialAd }),
-  createReporter: (manager, settings) => EventReporter.create(manager, settings),
-  readApiLevel,
-  resetConsentRecord: deleteTCString,
-  participants: appParticipants,
-  bannerManager,
-  reportError: reportToCrashReporting,
-});
 
 /**
  * Starts the ad network. Every unit of this build is an AdMob unit, and the SDK is
@@ -75,15 +65,14 @@ async function startNetwork(sdk: AdsSdk): Promise<void> {
 }
 
 /**
- * Creates the interstitial manager and the event service client, then (on a device that
- * can show ads) starts consent and the ad network and hands the units to their managers.
- * Never fails: an exception is reported and leaves ads off for the process.
+ * Starts the event service client and links it to the interstitial manager, then (on a
+ * device that can show ads) starts consent and the ad network and hands the units to
+ * their managers. Never fails: an exception is reported and leaves ads off for the process.
  */
-export async function startAds(config: AppConfig, overrides: Partial<AdsStartDeps> = {}): Promise<void> {
-  const deps: AdsStartDeps = { ...defaultDeps(), ...overrides };
+export async function startAds(config: AppConfig, deps: AdsStartDeps): Promise<void> {
   try {
-    const interstitials = deps.createInterstitialManager(deps.sdk);
-    interstitials.reporter = deps.createReporter(interstitials, config.telemetry);
+    const { interstitials } = deps;
+    interstitials.reporter = deps.startReporter(config.telemetry);
 
     if (!deviceCanShowAds(deps.readApiLevel())) return;
 
@@ -94,7 +83,7 @@ export async function startAds(config: AppConfig, overrides: Partial<AdsStartDep
 
     if (config.interstitialAdUnits.length > 0) {
       interstitials.units.push(...config.interstitialAdUnits);
-      deps.participants.push(interstitials);
+      deps.participants.join(interstitials);
       interstitials.applyConfiguredInterval(config.interstitialIntervalMs);
       for (const unit of config.interstitialAdUnits) {
         unit.manager = interstitials;
@@ -103,9 +92,9 @@ export async function startAds(config: AppConfig, overrides: Partial<AdsStartDep
     }
 
     if (config.bannerAdUnits.length > 0) {
-      const banners = deps.bannerManager();
+      const { banners } = deps;
       banners.units.push(...config.bannerAdUnits);
-      deps.participants.push(banners);
+      deps.participants.join(banners);
       for (const unit of config.bannerAdUnits) unit.manager = banners;
     }
   } catch (error) {

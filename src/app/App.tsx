@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useStoreState } from '@/lib/store';
 import { loadBundledFonts } from '@/theme/fonts';
 
-import { shownConfig, subscribeInterface } from './interfaceGate';
 import { RootApp } from './RootApp';
+import type { AppServices } from './services';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 const fontsReady = loadBundledFonts().catch(() => {
@@ -12,8 +13,8 @@ const fontsReady = loadBundledFonts().catch(() => {
 });
 
 /** The registered root component: empty under the splash until start-up shows the interface. */
-export function App() {
-  const config = useSyncExternalStore(subscribeInterface, shownConfig, shownConfig);
+export function App({ services }: { services: AppServices }) {
+  const config = useStoreState(services.interfaceGate);
   const [fontsLoaded, setFontsLoaded] = useState(false);
   useEffect(() => {
     void fontsReady.then(() => setFontsLoaded(true));
@@ -22,5 +23,5 @@ export function App() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
-  return ready ? <RootApp config={config} /> : null;
+  return ready ? <RootApp config={config} services={services} /> : null;
 }

@@ -1,22 +1,24 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BannerManagerProvider } from '@/ads/banner';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
+import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import { isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { registerNavigationContainer } from '@/telemetry/crashReporting';
-import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { paperTheme } from '@/theme/paperTheme';
 
 import { buildLinking } from './linking';
 import { applyLayoutDirection, resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
 import { buildRouteTable, UnnamedWebPage } from './routes';
+import type { AppServices } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,7 +29,8 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: isNamedRoute(route.name) ? route.name : undefined }));
 }
 
-export function RootApp({ config }: { config: AppConfig }) {
+export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
+  const { navigation, banners, events } = services;
   const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
   // Applied while the root first renders, not in an effect: the web preview must have its
@@ -40,11 +43,13 @@ export function RootApp({ config }: { config: AppConfig }) {
   // Orientation first; the crash reporter's integration watches the container itself.
   const observers = useMemo<NavigatorObserver[]>(() => {
     const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));
-    return [orientationObserver, createBackNavigationObserver(byRoute)];
-  }, [config]);
+    return [orientationObserver, createBackNavigationObserver(byRoute, navigation)];
+  }, [config, navigation]);
+  const openActivity = useMemo(() => navigation.open.bind(navigation), [navigation]);
+  const [promotion] = useState(() => services.promotion(config));
   const stack = useRef<ObservedRoute[]>([]);
   // The splash-delay stream lives as long as the interface.
-  useEffect(() => () => EventReporter.instance?.closeSplashDelays(), []);
+  useEffect(() => () => events.closeSplashDelays(), [events]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = observedStack(state);
@@ -59,30 +64,34 @@ export function RootApp({ config }: { config: AppConfig }) {
 
   return (
     <AppConfigProvider config={config}>
-      <GamificationProvider>
-        <SafeAreaProvider>
-          <PaperProvider theme={paperTheme(config.theme)}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              direction={locale.rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                registerNavigationContainer(navigationRef);
-                onStateChange(navigationRef.getRootState());
-              }}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator initialRouteName={config.dashboardRoute} screenOptions={{ headerShown: false }}>
-                {[...routeTable].map(([route, Page]) => (
-                  <Stack.Screen key={route} name={route} component={Page} />
-                ))}
-                <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GamificationProvider>
+      <ActivityOpenerProvider openActivity={openActivity}>
+        <BannerManagerProvider manager={banners}>
+          <GamificationProvider controller={promotion}>
+            <SafeAreaProvider>
+              <PaperProvider theme={paperTheme(config.theme)}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  direction={locale.rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => {
+                    registerNavigationContainer(navigationRef);
+                    onStateChange(navigationRef.getRootState());
+                  }}
+                  onStateChange={onStateChange}
+                >
+                  <Stack.Navigator initialRouteName={config.dashboardRoute} screenOptions={{ headerShown: false }}>
+                    {[...routeTable].map(([route, Page]) => (
+                      <Stack.Screen key={route} name={route} component={Page} />
+                    ))}
+                    <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GamificationProvider>
+        </BannerManagerProvider>
+      </ActivityOpenerProvider>
     </AppConfigProvider>
   );
 }

@@ -3,11 +3,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { ActivityConfig } from '@/config/types';
-import { runNavigationChain } from '@/navigation/chain';
 
 import { createBackNavigationObserver, type ObservedRoute, orientationFor, orientationObserver, stackEvents } from './observers';
 
-jest.mock('@/navigation/chain', () => ({ runNavigationChain: jest.fn(async () => {}) }));
+const chain = { run: jest.fn(async (_activity: ActivityConfig, _completion: () => void) => {}) };
 
 const config = buildAppConfig(readBuildSettings({}));
 const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));
@@ -19,7 +18,7 @@ const r = (key: string, name?: string): ObservedRoute => ({ key, name });
 
 /** Drives an observer through a sequence of stacks, as the root does on each state change. */
 function drive(stacks: ObservedRoute[][]) {
-  const observer = createBackNavigationObserver(byRoute);
+  const observer = createBackNavigationObserver(byRoute, chain);
   for (let i = 1; i < stacks.length; i++) {
     for (const e of stackEvents(stacks[i - 1], stacks[i])) {
       if (e.kind === 'push') observer.didPush(e.route, e.other);
@@ -45,19 +44,19 @@ describe('stackEvents', () => {
 describe('back-navigation observer', () => {
   test('leaving an activity runs the chain once for it, with nothing to push', () => {
     drive([[], [r('d', DASHBOARD)], [r('d', DASHBOARD), r('w', POWERBALL)], [r('d', DASHBOARD)]]);
-    expect(runNavigationChain).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(runNavigationChain).mock.calls[0][0]).toBe(byRoute.get(POWERBALL));
+    expect(chain.run).toHaveBeenCalledTimes(1);
+    expect(chain.run.mock.calls[0][0]).toBe(byRoute.get(POWERBALL));
   });
 
   test('an unnamed archive page counts under the last name seen', () => {
     const open = [r('d', DASHBOARD), r('a', ARCHIVE), r('p')];
     drive([[r('d', DASHBOARD)], [r('d', DASHBOARD), r('a', ARCHIVE)], open, [r('d', DASHBOARD), r('a', ARCHIVE)]]);
-    expect(jest.mocked(runNavigationChain).mock.calls.map((c) => c[0].route)).toEqual([ARCHIVE]);
+    expect(chain.run.mock.calls.map((c) => c[0].route)).toEqual([ARCHIVE]);
   });
 
   test('does not fire for the dashboard alone, or without a route below', () => {
     drive([[], [r('d', DASHBOARD)], []]);
-    expect(runNavigationChain).not.toHaveBeenCalled();
+    expect(chain.run).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { ActivityConfig } from '@/config/types';
-import { runNavigationChain } from '@/navigation/chain';
+import type { NavigationChain } from '@/navigation/chain';
 
 /** A page on the stack; `name` is undefined for pages pushed without a route name. */
 export interface ObservedRoute {
@@ -65,7 +65,10 @@ export const orientationObserver: NavigatorObserver = {
  * interstitial manager) get a turn. A page pushed without a name counts under the last
  * name seen.
  */
-export function createBackNavigationObserver(activitiesByRoute: ReadonlyMap<string, ActivityConfig>): NavigatorObserver {
+export function createBackNavigationObserver(
+  activitiesByRoute: ReadonlyMap<string, ActivityConfig>,
+  chain: Pick<NavigationChain, 'run'>,
+): NavigatorObserver {
   let lastName: string | undefined;
   return {
     didPush(route) {
@@ -74,7 +77,7 @@ export function createBackNavigationObserver(activitiesByRoute: ReadonlyMap<stri
     didPop(route, nowVisible) {
       if (route.name !== undefined) lastName = route.name;
       const activity = lastName === undefined ? undefined : activitiesByRoute.get(lastName);
-      if (activity !== undefined && nowVisible !== undefined) void runNavigationChain(activity, () => {});
+      if (activity !== undefined && nowVisible !== undefined) void chain.run(activity, () => {});
     },
   };
 }

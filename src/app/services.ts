@@ -1,17 +1,22 @@
-// The real services start-up runs with.
+// The process-wide services, made once here and handed to what needs them: start-up
+// gets its steps, the root publishes the rest to the views.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startAds } from '@/ads';
+import { adsSdk, BannerManager, deleteTCString, InterstitialManager, readApiLevel, startAds } from '@/ads';
 import type { BuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { AppConfig } from '@/config/types';
-import { participants } from '@/navigation/chain';
+import { promotionClient } from '@/engagement/GamificationContext';
+import { GamificationController } from '@/engagement/GamificationController';
+import { GamificationRepository } from '@/engagement/GamificationRepository';
+import { NavigationChain } from '@/navigation/chain';
 import { configureCrashScope, initCrashReporting, reportError } from '@/telemetry/crashReporting';
+import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { startFirebase } from '@/telemetry/firebase';
 import { configureFlurry, logEvent } from '@/telemetry/flurry';
 import { debugLog, silenceDebugPrint } from '@/telemetry/log';
 
-import { showInterface } from './interfaceGate';
+import { InterfaceGate } from './interfaceGate';
 import type { StartupServices } from './startup';
 
 export const TELEMETRY_OFF_MESSAGE = 'Event service is off: this build has no telemetry app token and key';
@@ -23,25 +28,71 @@ export function buildConfigAndReport(settings?: BuildSettings): AppConfig {
   return config;
 }
 
-export function defaultStartupServices(): StartupServices {
+export interface AppServices {
+  /** Every activity navigation goes through it; ads and analytics join it during start-up. */
+  readonly navigation: NavigationChain;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+  /** The builder's event service client; start-up starts it. */
+  readonly events: EventReporter;
+  readonly interfaceGate: InterfaceGate;
+  /** The promotion controller, made on the first call, when the interface is first built. */
+  promotion(config: AppConfig): GamificationController;
+  readonly startup: StartupServices;
+}
+
+export function createAppServices(): AppServices {
+  const navigation = new NavigationChain({ logEvent, reportError });
+  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd });
+  const banners = new BannerManager();
+  const events = new EventReporter(interstitials);
+  const interfaceGate = new InterfaceGate();
+  let promotion: GamificationController | undefined;
+
   return {
-    // AsyncStorage is one shared store; touching it starts its native side early.
-    requestPreferences: () => void AsyncStorage.getItem('gamification_uuid').catch(() => null),
-    buildConfig: buildConfigAndReport,
-    silenceDebugPrint,
-    initCrashReporting,
-    configureCrashScope,
-    reportError,
-    startAds,
-    startFirebase,
-    participants,
-    showInterface,
-    configureFlurry,
-    logLaunch: (config) =>
-      void logEvent('v3-app-launch', {
-        builderVersion: config.builderVersion,
-        packageName: config.applicationId,
-        projectId: config.projectId,
-      }),
+    navigation,
+    interstitials,
+    banners,
+    events,
+    interfaceGate,
+    promotion: (config) =>
+      (promotion ??= new GamificationController({
+        repository: new GamificationRepository({
+          packageName: config.applicationId,
+          projectId: config.projectId,
+          client: promotionClient(),
+        }),
+        excludedRoutes: () => interstitials.excludedRoutes,
+      })),
+    startup: {
+      // AsyncStorage is one shared store; touching it starts its native side early.
+      requestPreferences: () => void AsyncStorage.getItem('gamification_uuid').catch(() => null),
+      buildConfig: buildConfigAndReport,
+      silenceDebugPrint,
+      initCrashReporting,
+      configureCrashScope,
+      reportError,
+      startAds: (config) =>
+        startAds(config, {
+          sdk: adsSdk,
+          interstitials,
+          banners,
+          startReporter: (settings) => events.start(settings),
+          readApiLevel,
+          resetConsentRecord: deleteTCString,
+          participants: navigation,
+          reportError,
+        }),
+      startFirebase,
+      participants: navigation,
+      showInterface: (config) => interfaceGate.show(config),
+      configureFlurry,
+      logLaunch: (config) =>
+        void logEvent('v3-app-launch', {
+          builderVersion: config.builderVersion,
+          packageName: config.applicationId,
+          projectId: config.projectId,
+        }),
+    },
   };
 }

@@ -33,7 +33,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
     reportError: jest.fn(record('reportError', async () => {})),
     startAds: record('startAds', async () => {}),
     startFirebase: record('startFirebase'),
-    participants: [],
+    participants: { join: () => {} },
     showInterface: record('showInterface'),
     configureFlurry: record('configureFlurry'),
     logLaunch: record('logLaunch'),
@@ -124,14 +124,15 @@ describe('start-up', () => {
 
   test('a failing Firebase start writes its two debug lines and the launch is still logged', async () => {
     const logs = captureLogs();
-    const participants: NavigationParticipant[] = [];
+    const joined: NavigationParticipant[] = [];
     try {
       // The Firebase mock has no default app, as on a device without its services file.
+      const participants = { join: (participant: NavigationParticipant) => void joined.push(participant) };
       const { calls, services } = recordingServices({ startFirebase, participants });
       const { interfaceShown } = await main(services);
       await interfaceShown;
       expect(logs.debug.slice(0, 2)).toEqual(['Firebase init(analytics) failed', expect.stringContaining("No Firebase App '[DEFAULT]'")]);
-      expect(participants).toHaveLength(0);
+      expect(joined).toHaveLength(0);
       expect(calls.slice(-3)).toEqual(['showInterface', 'configureFlurry', 'logLaunch']);
     } finally {
       logs.restore();

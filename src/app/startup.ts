@@ -3,7 +3,7 @@
 // splash screen covers the consent request and the ad network's initialisation.
 import { ADS_INIT_HINT } from '@/ads';
 import type { AppConfig } from '@/config/types';
-import type { NavigationParticipant } from '@/navigation/chain';
+import type { ParticipantList } from '@/navigation/chain';
 import type { CrashReportOptions } from '@/telemetry/crashReporting';
 
 export interface StartupServices {
@@ -14,8 +14,8 @@ export interface StartupServices {
   configureCrashScope(config: AppConfig): void;
   reportError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
   startAds(config: AppConfig): Promise<void>;
-  startFirebase(participants: NavigationParticipant[]): void;
-  participants: NavigationParticipant[];
+  startFirebase(participants: ParticipantList): void;
+  participants: ParticipantList;
   showInterface(config: AppConfig): void;
   configureFlurry(config: AppConfig): void;
   logLaunch(config: AppConfig): void;

@@ -2,13 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { reportError } from '@/telemetry/crashReporting';
-import { logEvent } from '@/telemetry/flurry';
 
-import { type NavigationParticipant, openActivity, participants, runNavigationChain } from './chain';
-
-jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));
+import { NavigationChain, type NavigationParticipant } from './chain';
 
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = config.activities[2].activity;
@@ -27,12 +22,15 @@ function participant(name: string, steps: Step[], answer: boolean | Error): Navi
   };
 }
 
+const logEvent = jest.fn();
+const reportError = jest.fn(async (_error: unknown, _hint: Readonly<Record<string, string>>) => {});
+let chain: NavigationChain;
 beforeEach(() => {
-  participants.length = 0;
   jest.clearAllMocks();
+  chain = new NavigationChain({ logEvent, reportError });
 });
 
-describe('runNavigationChain', () => {
+describe('navigation chain', () => {
   test.each<[string, (boolean | Error)[], Step[]]>([
     ['no participant: done at once', [], ['completion']],
     ['all decline: every one asked, then done', [false, false], ['ask p0', 'ask p1', 'navigated p0', 'navigated p1', 'completion']],
@@ -44,25 +42,25 @@ describe('runNavigationChain', () => {
     ],
   ])('%s', async (_name, answers, expected) => {
     const steps: Step[] = [];
-    answers.forEach((answer, i) => participants.push(participant(`p${i}`, steps, answer)));
-    jest.mocked(reportError).mockImplementation(async () => {
+    answers.forEach((answer, i) => chain.join(participant(`p${i}`, steps, answer)));
+    reportError.mockImplementation(async () => {
       steps.push('report');
     });
-    await runNavigationChain(powerball, () => steps.push('completion'));
+    await chain.run(powerball, () => steps.push('completion'));
     expect(steps).toEqual(expected);
   });
 
   test('done logs the navigation once with the record kind', async () => {
-    await runNavigationChain(powerball, () => {});
+    await chain.run(powerball, () => {});
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('v3-navigation', { to: 'WebsiteActivityConfig' });
   });
 
   test('the held done runs the navigation when the participant calls it', async () => {
     let held: (() => void) | undefined;
-    participants.push({ interceptNavigation: async (_a, done) => ((held = done), true), onNavigated: jest.fn() });
+    chain.join({ interceptNavigation: async (_a, done) => ((held = done), true), onNavigated: jest.fn() });
     const completion = jest.fn();
-    await runNavigationChain(powerball, completion);
+    await chain.run(powerball, completion);
     expect(completion).not.toHaveBeenCalled();
     held!();
     expect(completion).toHaveBeenCalledTimes(1);
@@ -70,11 +68,11 @@ describe('runNavigationChain', () => {
 
   test('an error is reported with its hint and waited for before the page is pushed', async () => {
     const error = new Error('boom');
-    participants.push(participant('p0', [], error));
+    chain.join(participant('p0', [], error));
     let reported!: () => void;
-    jest.mocked(reportError).mockImplementation(() => new Promise<void>((resolve) => (reported = resolve)));
+    reportError.mockImplementation(() => new Promise<void>((resolve) => (reported = resolve)));
     const navigator = { dispatch: jest.fn() };
-    const opening = openActivity(powerball, navigator);
+    const opening = chain.open(powerball, navigator);
     await new Promise((r) => setImmediate(r));
     expect(reportError).toHaveBeenCalledWith(error, {
       exception: 'Error when navigating to WebsiteActivityConfig(route: /website_1693360087_871c5f459f, title: Powerball)',

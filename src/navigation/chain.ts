@@ -2,8 +2,6 @@ import { type NavigationProp, type ParamListBase, StackActions } from '@react-na
 
 import { activityTypeName, describeActivity } from '@/config/activities';
 import type { ActivityConfig } from '@/config/types';
-import { reportError } from '@/telemetry/crashReporting';
-import { logEvent } from '@/telemetry/flurry';
 
 /** A component that takes part in every activity navigation (ads, analytics). */
 export interface NavigationParticipant {
@@ -13,33 +11,60 @@ export interface NavigationParticipant {
   onNavigated(activity: ActivityConfig): void;
 }
 
-/** Process-wide, in order of joining; entries are appended, never removed. */
-export const participants: NavigationParticipant[] = [];
-
-/**
- * Lets every participant act on a navigation before it happens. All participants are
- * asked, one after another, even after one has taken over; `done` runs at once when none
- * did. A failure is reported (and waited for) and the navigation still goes ahead.
- */
-export async function runNavigationChain(activity: ActivityConfig, completion: () => void): Promise<void> {
-  const done = () => {
-    void logEvent('v3-navigation', { to: activityTypeName(activity) });
-    for (const participant of participants) participant.onNavigated(activity);
-    completion();
-  };
-  try {
-    let intercepted = false;
-    for (const participant of participants) {
-      if (await participant.interceptNavigation(activity, done)) intercepted = true;
-    }
-    if (!intercepted) done();
-  } catch (error) {
-    await reportError(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
-    done();
-  }
+/** Where participants join; what start-up hands to the services that bring one. */
+export interface ParticipantList {
+  join(participant: NavigationParticipant): void;
 }
 
-/** Opens an activity: runs the chain, then pushes its route on `navigator`. */
-export function openActivity(activity: ActivityConfig, navigator: Pick<NavigationProp<ParamListBase>, 'dispatch'>): Promise<void> {
-  return runNavigationChain(activity, () => navigator.dispatch(StackActions.push(activity.route)));
+/** What the chain tells the rest of the app: the analytics event, and its own failures. */
+export interface NavigationChainDeps {
+  readonly logEvent: (name: 'v3-navigation', params: { readonly to: string }) => unknown;
+  readonly reportError: (error: unknown, hint: Readonly<Record<string, string>>) => Promise<void>;
+}
+
+export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/** The activity navigations of the process and the participants that act on them. */
+export class NavigationChain implements ParticipantList {
+  private readonly members: NavigationParticipant[] = [];
+
+  constructor(private readonly deps: NavigationChainDeps) {}
+
+  /** The participants in order of joining. */
+  get participants(): readonly NavigationParticipant[] {
+    return this.members;
+  }
+
+  /** Appends a participant; none is ever removed. */
+  join(participant: NavigationParticipant): void {
+    this.members.push(participant);
+  }
+
+  /**
+   * Lets every participant act on a navigation before it happens. All participants are
+   * asked, one after another, even after one has taken over; `done` runs at once when none
+   * did. A failure is reported (and waited for) and the navigation still goes ahead.
+   */
+  async run(activity: ActivityConfig, completion: () => void): Promise<void> {
+    const done = () => {
+      void this.deps.logEvent('v3-navigation', { to: activityTypeName(activity) });
+      for (const participant of this.members) participant.onNavigated(activity);
+      completion();
+    };
+    try {
+      let intercepted = false;
+      for (const participant of this.members) {
+        if (await participant.interceptNavigation(activity, done)) intercepted = true;
+      }
+      if (!intercepted) done();
+    } catch (error) {
+      await this.deps.reportError(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
+      done();
+    }
+  }
+
+  /** Opens an activity: runs the chain, then pushes its route on `navigator`. */
+  open(activity: ActivityConfig, navigator: Navigator): Promise<void> {
+    return this.run(activity, () => navigator.dispatch(StackActions.push(activity.route)));
+  }
 }

@@ -9,10 +9,6 @@ import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
 
-jest.mock('@/ads/banner', () => {
-  const { View } = jest.requireActual('react-native');
-  return { buildBannerSlot: () => <View testID="banner-slot" /> };
-});
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
@@ -73,7 +69,7 @@ describe('what the frame builds from the activity', () => {
     expect(labels.find((l) => LEADING.includes(l)) ?? null).toBe(expected.leading);
     expect(labels.filter((l) => BAR_ACTIONS.includes(l))).toEqual(expected.actions);
     expect(screen.queryByLabelText('Navigation menu', { includeHiddenElements: true }) !== null).toBe(expected.drawer);
-    expect(screen.queryByTestId('banner-slot') !== null).toBe(expected.banner);
+    expect(screen.queryByTestId('banner-strip') !== null).toBe(expected.banner);
     expect(screen.getByLabelText(activity.screenName)).toBeTruthy();
     expect(screen.getByText(activity.title)).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { buildBannerSlot } from '@/ads/banner';
+import { BannerSlot } from '@/ads/banner';
 import { effectiveTheme, hasDrawer } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
@@ -25,7 +25,7 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   const page = (
     <>
       <View style={styles.body}>{children}</View>
-      <View>{activity.showBannerSlot ? buildBannerSlot(activity) : <View style={styles.noBanner} />}</View>
+      <View>{activity.showBannerSlot ? <BannerSlot activity={activity} /> : <View style={styles.noBanner} />}</View>
     </>
   );
   return (

@@ -18,14 +18,6 @@ export class BannerManager implements NavigationParticipant {
   onNavigated(_activity: ActivityConfig): void {}
 }
 
-let instance: BannerManager | undefined;
-
-/** The process-wide banner manager, created on first use. */
-export function bannerManager(): BannerManager {
-  instance ??= new BannerManager();
-  return instance;
-}
-
 /**
  * The unit a page's strip shows, or none. The candidates are shuffled (Fisher-Yates from
  * the back) so that with several units each page picks one at random.

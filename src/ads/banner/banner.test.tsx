@@ -8,7 +8,7 @@ import type { ActivityConfig, BannerAdUnit } from '@/config/types';
 import { logEvent } from '@/telemetry/flurry';
 import { captureLogs } from '@/telemetry/log';
 
-import { BannerManager, bannerManager, buildBannerSlot, chooseBannerUnit } from './index';
+import { BannerManager, BannerManagerProvider, BannerSlot, chooseBannerUnit } from './index';
 
 jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 
@@ -22,8 +22,15 @@ const powerball = byTitle('Powerball');
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const sdkBanner = () => screen.getByTestId('admob-banner').props;
 
+let manager: BannerManager;
+/** The slot of `activity` under the root's banner manager. */
+const buildBannerSlot = (activity: ActivityConfig) => (
+  <BannerManagerProvider manager={manager}>
+    <BannerSlot activity={activity} />
+  </BannerManagerProvider>
+);
+
 function handOver(...units: BannerAdUnit[]) {
-  const manager = bannerManager();
   for (const unit of units) unit.manager = manager;
   manager.units.push(...units);
 }
@@ -32,11 +39,11 @@ let logs: ReturnType<typeof captureLogs>;
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  manager = new BannerManager();
   logs = captureLogs();
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in tests'));
 });
 afterEach(() => {
-  bannerManager().units.length = 0;
   logs.restore();
   fetchSpy.mockRestore();
 });
@@ -113,7 +120,7 @@ describe('banner strip', () => {
     handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined });
     const page = render(buildBannerSlot(powerball));
     const [first] = liveBanners;
-    bannerManager().units[0] = { adUnitId: 'ca-app-pub-0000000000000000/2222222222', manager: bannerManager() };
+    manager.units[0] = { adUnitId: 'ca-app-pub-0000000000000000/2222222222', manager };
 
     page.rerender(buildBannerSlot(powerball));
 

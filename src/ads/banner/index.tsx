@@ -1,3 +1,4 @@
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,9 +6,9 @@ import type { ActivityConfig, BannerAdUnit } from '@/config/types';
 import { logEvent } from '@/telemetry/flurry';
 
 import { BannerAdView } from './BannerAdView';
-import { bannerManager, chooseBannerUnit } from './BannerManager';
+import { type BannerManager, chooseBannerUnit } from './BannerManager';
 
-export { BannerManager, bannerManager, chooseBannerUnit } from './BannerManager';
+export { BannerManager, chooseBannerUnit } from './BannerManager';
 export { BannerAdView } from './BannerAdView';
 
 /** Banner impressions go to Flurry only; the builder's event service never hears of them. */
@@ -30,12 +31,21 @@ function BannerStrip({ unit }: { unit: BannerAdUnit | undefined }) {
   );
 }
 
+/** Without a manager (component tests, a tree outside the root) the strips stay empty. */
+const BannerManagerContext = createContext<BannerManager | undefined>(undefined);
+
+/** Published by the root with the process's banner manager. */
+export function BannerManagerProvider({ manager, children }: { manager: BannerManager; children: ReactNode }) {
+  return <BannerManagerContext.Provider value={manager}>{children}</BannerManagerContext.Provider>;
+}
+
 /**
  * The strip at the bottom of an activity page. The unit is chosen anew on every build;
  * a strip whose page stays open keeps the ad it has.
  */
-export function buildBannerSlot(activity: ActivityConfig) {
-  return <BannerStrip unit={chooseBannerUnit(bannerManager(), activity)} />;
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const manager = useContext(BannerManagerContext);
+  return <BannerStrip unit={manager === undefined ? undefined : chooseBannerUnit(manager, activity)} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,6 @@ import { renderScreen } from '@test/renderForTest';
 import { AboutScreen } from './AboutScreen';
 
 jest.mock('@/web/launchExternally', () => ({ launchExternally: jest.fn(() => new Promise(() => {})) }));
-jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 

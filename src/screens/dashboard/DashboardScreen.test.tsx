@@ -4,13 +4,10 @@ import { BackHandler, ScrollView } from 'react-native';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { DashboardActivityConfig } from '@/config/types';
-import { openActivity } from '@/navigation/chain';
 import { renderScreen } from '@test/renderForTest';
 
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
-jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -50,7 +47,7 @@ function resultTitles(): string[] {
 }
 
 test('a tile opens its activity through the navigation chain', () => {
-  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const { navigation, openActivity } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
   expect(screen.queryByLabelText('Back')).toBeNull();
   fireEvent.press(screen.getByLabelText('Powerball'));
@@ -58,7 +55,7 @@ test('a tile opens its activity through the navigation chain', () => {
 });
 
 test('the search replaces the grid with results, a result opens its activity, and closing restores the grid', async () => {
-  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const { navigation, openActivity } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   fireEvent.press(screen.getByLabelText('Search'));
   // While results show, the grid is out of reach.
   await type('powr');

@@ -6,7 +6,7 @@ import { CrossFade } from '@/components/CrossFade';
 import { useAppConfig } from '@/config/AppConfigContext';
 import type { DashboardActivityConfig, DashboardTile } from '@/config/types';
 import { useStoreState } from '@/lib/store';
-import { openActivity } from '@/navigation/chain';
+import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
@@ -30,6 +30,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
   const tiles = useMemo(() => builtTiles(config, activity), [config, activity]);
   const navigation = useNavigation();
+  const openActivity = useOpenActivity();
   const search = usePageSearch(activity);
   const results = useStoreState(search.results);
   const barHeight = useAppBarHeight();
@@ -46,7 +47,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
     },
     [barHeight],
   );
-  const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [navigation]);
+  const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [openActivity, navigation]);
   const barShift = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
 
   return (

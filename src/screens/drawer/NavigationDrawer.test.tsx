@@ -3,13 +3,10 @@ import { ScrollView } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
-import { openActivity } from '@/navigation/chain';
 import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
 
-jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
-jest.mock('@/ads/banner', () => ({ buildBannerSlot: () => null }));
 jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
@@ -31,10 +28,10 @@ test('the menu button opens the drawer with its header and the 19 items in order
 });
 
 test('an item closes the drawer without waiting for its activity to open', () => {
-  const { navigation } = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  const { navigation, openActivity } = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   // The chain may hold the navigation (an interstitial) for as long as it likes.
-  jest.mocked(openActivity).mockImplementation(() => new Promise(() => {}));
+  openActivity.mockImplementation(() => new Promise(() => {}));
   act(() => {
     fireEvent.press(screen.getByText('Cash 5'));
   });

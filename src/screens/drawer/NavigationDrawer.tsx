@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIcon } from '@/components/ActivityIcon';
 import { cssColor } from '@/config/theme';
 import type { DrawerConfig, DrawerItem } from '@/config/types';
-import { openActivity } from '@/navigation/chain';
+import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { textStyle } from '@/theme/textStyles';
 
 import { textDirectionStyle } from '../layoutDirection';
@@ -91,6 +91,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
 
 function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig }) {
   const navigation = useNavigation();
+  const openActivity = useOpenActivity();
   const control = useDrawerControl();
   const { activity } = item;
   const icon = drawer.iconStyle;

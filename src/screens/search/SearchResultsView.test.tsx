@@ -10,8 +10,6 @@ import { SearchResultItem, type SearchRepository } from './SearchResultItem';
 import { SearchResultsController } from './SearchResultsController';
 import { SearchResultsView } from './SearchResultsView';
 
-jest.mock('@/navigation/chain', () => ({ openActivity: jest.fn(async () => {}) }));
-
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = new SearchResultItem(config.activities[2].activity);
 

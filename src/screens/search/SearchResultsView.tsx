@@ -5,7 +5,7 @@ import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
 import { cssColor } from '@/config/theme';
 import { useStoreState } from '@/lib/store';
-import { openActivity } from '@/navigation/chain';
+import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
@@ -65,6 +65,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 function ResultList({ results, loading }: { results: readonly SearchResultItem[]; loading: boolean }) {
   const navigation = useNavigation();
+  const openActivity = useOpenActivity();
   const theme = usePageTheme();
   const rowTitle = [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()];
   return (

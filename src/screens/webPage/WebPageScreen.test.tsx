@@ -10,6 +10,8 @@ import { AppConfigProvider } from '@/config/AppConfigContext';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { ActivityConfig, WebsiteActivityConfig } from '@/config/types';
+import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
+import { NavigationChain } from '@/navigation/chain';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { readAssetText } from '@/web/packedAssets';
 
@@ -39,7 +41,6 @@ jest.mock('@/web/packedAssets', () => ({
   assetReadScopeUrl: (path: string) => `file:///bundle/webcontent/${path.split('/')[0]}/`,
   readAssetText: jest.fn(async () => '<html></html>'),
 }));
-jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 
 const config = buildAppConfig(readBuildSettings({}));
 const website = config.activities[2].activity as WebsiteActivityConfig; // Powerball
@@ -53,15 +54,18 @@ function Home() {
 
 /** A stack of a home screen and the web page screen for `activity`, opened. */
 async function openScreen(activity: WebsiteActivityConfig) {
+  const chain = new NavigationChain({ logEvent: () => {}, reportError: async () => {} });
   render(
     <AppConfigProvider config={config}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="page">{() => <WebPageScreen activity={activity} />}</Stack.Screen>
-          <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ActivityOpenerProvider openActivity={(target, navigator) => chain.open(target, navigator)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="page">{() => <WebPageScreen activity={activity} />}</Stack.Screen>
+            <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActivityOpenerProvider>
     </AppConfigProvider>,
   );
   fireEvent.press(screen.getByLabelText('open'));

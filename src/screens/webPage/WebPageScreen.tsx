@@ -15,7 +15,7 @@ import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import type { ThemeConfig, WebsiteActivityConfig } from '@/config/types';
-import { openActivity } from '@/navigation/chain';
+import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { launchExternally } from '@/web/launchExternally';
@@ -66,6 +66,7 @@ function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<Param
 export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig }) {
   const config = useAppConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openActivity = useOpenActivity();
   const [model] = useState(() => new WebPageModel());
   const mounted = useRef(true);
   useEffect(() => {
@@ -93,7 +94,7 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
       readAsset: readAssetText,
       isMounted: () => mounted.current,
     }),
-    [config, navigation],
+    [config, navigation, openActivity],
   );
 
   useWebHistoryBack(model, navigation);

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The reporter against a real HTTPS server on 127.0.0.1 with a certificate made for the
 // service's host name. The injected client resolves that host to the local server and
 // trusts the test's certificate only; timers are stepped by hand so the 30-minute chain
@@ -15,8 +14,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { TelemetryConfig } from '@/config/types';
+import { captureLogs } from '@/telemetry/log';
 
-import type { EventReporter as Reporter, HttpClient, InterstitialLink } from './EventReporter';
+import { EventReporter, type HttpClient, type InterstitialLink } from './EventReporter';
 
 const HOST = 'events.tarvino.example';
 const SETTINGS: TelemetryConfig = {
@@ -129,21 +129,16 @@ async function startServer(handler: (req: IncomingMessage, res: ServerResponse) 
 }
 
 function createReporter(port: number, timers: ReturnType<typeof manualTimers>) {
-  let EventReporter!: typeof Reporter;
-  let logs!: ReturnType<typeof import('@/telemetry/log').captureLogs>;
-  jest.isolateModules(() => {
-    ({ EventReporter } = require('./EventReporter') as typeof import('./EventReporter'));
-    logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
-  });
+  const logs = captureLogs();
   const manager: InterstitialLink = { minIntervalMs: 600000, excludedRoutes: [] };
-  const reporter = EventReporter.create(manager, SETTINGS, {
+  const reporter = new EventReporter(manager, {
     httpClient: localClient(port, tls.cert),
     now: () => NOW,
     setTimeout: timers.setTimeout,
     clearTimeout: timers.clearTimeout,
     random: () => 0,
     lifecycle: { subscribe: () => () => {} },
-  });
+  }).start(SETTINGS);
   return { reporter, manager, logs };
 }
 

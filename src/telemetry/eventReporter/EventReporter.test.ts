@@ -1,13 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { TelemetryConfig } from '@/config/types';
+import { captureLogs } from '@/telemetry/log';
 
-import type {
-  AppLifecycleState,
-  EventReporter as Reporter,
-  EventReporterDeps,
-  HttpClient,
-  HttpResponse,
-  InterstitialLink,
+import {
+  type AppLifecycleState,
+  EventReporter,
+  type EventReporterDeps,
+  type HttpClient,
+  type HttpResponse,
+  type InterstitialLink,
 } from './EventReporter';
 
 const TOKEN = '3f2b8c1e-9a47-4d6b-b2e0-7c5a1d9e4f83';
@@ -40,10 +40,7 @@ function response(body: string | Uint8Array, { status = 200, contentType = 'appl
 /** Flushes pending promise callbacks (setImmediate is left real for this). */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/**
- * A reporter from a fresh module registry (the reporter is process-wide), with an HTTP
- * client whose requests the test answers, and a lifecycle the test drives.
- */
+/** A started reporter with an HTTP client whose requests the test answers, and a lifecycle the test drives. */
 function setUp(settings: TelemetryConfig = SETTINGS, deps: Partial<EventReporterDeps> = {}) {
   const pending: Request[] = [];
   const sent: URL[] = [];
@@ -55,18 +52,12 @@ function setUp(settings: TelemetryConfig = SETTINGS, deps: Partial<EventReporter
   let lifecycleListener: (state: AppLifecycleState) => void = () => {};
   const manager: InterstitialLink = { minIntervalMs: 600000, excludedRoutes: ['/about'] };
 
-  let EventReporter!: typeof Reporter;
-  let logs!: ReturnType<typeof import('@/telemetry/log').captureLogs>;
-  jest.isolateModules(() => {
-    ({ EventReporter } = require('./EventReporter') as typeof import('./EventReporter'));
-    logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
-  });
-  const before = EventReporter.instance;
-  const reporter = EventReporter.create(manager, settings, {
+  logs = captureLogs();
+  const reporter = new EventReporter(manager, {
     httpClient,
     lifecycle: { subscribe: (listener) => ((lifecycleListener = listener), () => {}) },
     ...deps,
-  });
+  }).start(settings);
   const lifecycle = async (state: AppLifecycleState) => {
     lifecycleListener(state);
     await settle();
@@ -79,24 +70,24 @@ function setUp(settings: TelemetryConfig = SETTINGS, deps: Partial<EventReporter
     await settle();
     return request;
   };
-  return { EventReporter, before, reporter, manager, logs, sent, pending, answerNext, lifecycle };
+  return { reporter, manager, logs, sent, pending, answerNext, lifecycle };
 }
 
+let logs: ReturnType<typeof captureLogs>;
 const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'], now: START_MS });
 });
 afterEach(() => {
+  logs.restore();
   jest.useRealTimers();
 });
 
 describe('ping chain', () => {
   test('a cold start sends one ping with l=1 f=0 at once, to the host of baseUrl over https, token masked in the log', async () => {
-    const { EventReporter, before, reporter, manager, sent, logs } = setUp();
-    expect(before).toBeUndefined();
-    expect(EventReporter.instance).toBe(reporter);
-    expect(EventReporter.create(manager, SETTINGS)).toBe(reporter);
+    const { reporter, sent, logs } = setUp();
+    expect(reporter.start(SETTINGS)).toBe(reporter); // a second start sends nothing
     expect(sent.map(String)).toEqual([`https://events.tarvino.example/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=${START_MS}`]);
     expect(logs.console).toEqual([`Ping url -> https://events.tarvino.example/v3/ping/?_v=3&a=***&l=1&f=0&_cb=${START_MS}`]);
   });

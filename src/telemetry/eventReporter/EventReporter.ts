@@ -107,30 +107,15 @@ function errorText(error: unknown): string {
   return `${String(error)}${cause}`;
 }
 
+/** Before `start`, the client is off. */
+const NOT_STARTED: TelemetryConfig = { enabled: false, baseUrl: '', appToken: '', appKey: '' };
+
 export class EventReporter {
-  private static current: EventReporter | undefined;
-
-  /** The process-wide reporter, once `create` has run. */
-  static get instance(): EventReporter | undefined {
-    return EventReporter.current;
-  }
-
-  /**
-   * Creates the process-wide reporter, starts watching the app's lifecycle and, when
-   * enabled, sends the launch ping at once. A later call returns the same reporter.
-   */
-  static create(interstitialManager: InterstitialLink, settings: TelemetryConfig, deps: Partial<EventReporterDeps> = {}): EventReporter {
-    if (EventReporter.current) return EventReporter.current;
-    const reporter = new EventReporter(interstitialManager, settings, { ...defaultDeps(), ...deps });
-    EventReporter.current = reporter;
-    reporter.deps.lifecycle.subscribe((state) => reporter.onLifecycleChanged(state));
-    if (settings.enabled) void reporter.sendPing();
-    return reporter;
-  }
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SplashDelayStream();
+  private current: TelemetryConfig = NOT_STARTED;
+  private started = false;
   private launchPending = true;
   private resumedPending = false;
   private pingTimer: unknown = undefined;
@@ -139,12 +124,32 @@ export class EventReporter {
   // in flight from an older chain arms no timer when it lands (one timer at most, none
   // in the background).
   private chain = 0;
+  private readonly deps: EventReporterDeps;
 
-  private constructor(
+  constructor(
     readonly interstitialManager: InterstitialLink,
-    readonly settings: TelemetryConfig,
-    private readonly deps: EventReporterDeps,
-  ) {}
+    deps: Partial<EventReporterDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** This build's settings, once started. */
+  get settings(): TelemetryConfig {
+    return this.current;
+  }
+
+  /**
+   * Takes this build's settings, starts watching the app's lifecycle and, when enabled,
+   * sends the launch ping at once. Only the first call does anything.
+   */
+  start(settings: TelemetryConfig): this {
+    if (this.started) return this;
+    this.started = true;
+    this.current = settings;
+    this.deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    if (settings.enabled) void this.sendPing();
+    return this;
+  }
 
   /** The remote switch for interstitials: "isEnabled" of the last answer that carried it. */
   get remoteAdsEnabled(): boolean {

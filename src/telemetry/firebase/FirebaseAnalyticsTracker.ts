@@ -1,21 +1,14 @@
 // The Firebase analytics tracker joins the navigation chain once Firebase is up. It takes
 // no part in navigations and records nothing; it only keeps the user's stored switch.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { NavigationParticipant } from '@/navigation/chain';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-type Preferences = Pick<typeof AsyncStorage, 'getItem'>;
+export type Preferences = Pick<typeof AsyncStorage, 'getItem'>;
 
 export class FirebaseAnalyticsTracker implements NavigationParticipant {
-  private static current: FirebaseAnalyticsTracker | undefined;
-
-  /** The process-wide tracker, created on first use. */
-  static get instance(): FirebaseAnalyticsTracker {
-    return (FirebaseAnalyticsTracker.current ??= new FirebaseAnalyticsTracker(AsyncStorage));
-  }
-
   /** The stored switch; true until the store answers, and when the key is absent. */
   enabled = true;
 

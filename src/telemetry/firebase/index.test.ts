@@ -15,24 +15,30 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+/** A participant list holding the ad participant already there. */
+function joined() {
+  const list: NavigationParticipant[] = [adParticipant];
+  return { list, join: (participant: NavigationParticipant) => void list.push(participant) };
+}
+
 test('without a default app: two debug lines and no tracker', () => {
   // The mock throws as the SDK does on a build without a services file.
-  const participants = [adParticipant];
+  const participants = joined();
   startFirebase(participants);
   expect(logs.debug).toEqual([
     'Firebase init(analytics) failed',
     "Error: No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
   ]);
-  expect(participants).toEqual([adParticipant]);
+  expect(participants.list).toEqual([adParticipant]);
 });
 
 test('with the default app: the tracker joins after the ad participants and declines every navigation', async () => {
   jest.mocked(getApp).mockReturnValueOnce({ name: '[DEFAULT]' } as ReturnType<typeof getApp>);
-  const participants = [adParticipant];
+  const participants = joined();
   startFirebase(participants);
-  expect(participants).toEqual([adParticipant, FirebaseAnalyticsTracker.instance]);
+  expect(participants.list).toEqual([adParticipant, expect.any(FirebaseAnalyticsTracker)]);
   const done = jest.fn();
-  await expect(participants[1].interceptNavigation({} as never, done)).resolves.toBe(false);
+  await expect(participants.list[1].interceptNavigation({} as never, done)).resolves.toBe(false);
   expect(done).not.toHaveBeenCalled();
   expect(logs.debug).toEqual([]);
 });

@@ -1,14 +1,15 @@
 // Firebase start. The default app is created natively from the platform's services file;
 // getApp() only finds it (and throws when the build carries no such file).
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 
-import type { NavigationParticipant } from '@/navigation/chain';
+import type { ParticipantList } from '@/navigation/chain';
 import { debugLog } from '@/telemetry/log';
 
-import { FirebaseAnalyticsTracker } from './FirebaseAnalyticsTracker';
+import { FirebaseAnalyticsTracker, type Preferences } from './FirebaseAnalyticsTracker';
 
 /** On success the tracker joins `participants`, after the ad managers already there. */
-export function startFirebase(participants: NavigationParticipant[]): void {
+export function startFirebase(participants: ParticipantList, preferences: Preferences = AsyncStorage): void {
   try {
     getApp();
   } catch (error) {
@@ -16,5 +17,5 @@ export function startFirebase(participants: NavigationParticipant[]): void {
     debugLog(String(error));
     return;
   }
-  participants.push(FirebaseAnalyticsTracker.instance);
+  participants.join(new FirebaseAnalyticsTracker(preferences));
 }
