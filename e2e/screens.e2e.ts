@@ -188,6 +188,8 @@ test('About shares out a tall screen below the author and scrolls on a short one
   // The flexible gaps are gone: the author line (with its 16 below), then the fixed 8.
   await settled(gapAboveButton, (gap) => expect(gap).toBeLessThan(atPhoneHeight));
   expect(await scrolls()).toBe(true);
+  // The empty description takes no height.
+  expect((await about.getByTestId('about-description').boundingBox())!.height).toBe(0);
   await page.close();
 });
 

@@ -42,3 +42,10 @@ test.each<[string, number, string | undefined]>([
   expect(style.fontSize).toBe(fontSize);
   if (color !== undefined) expect(style.color).toBe(color);
 });
+
+test('the empty description line takes no height', () => {
+  renderScreen(<AboutScreen activity={about} />, config);
+  const description = screen.getByTestId('about-description');
+  expect(description.props.children).toBe('');
+  expect(StyleSheet.flatten(description.props.style)).toMatchObject({ height: 0, paddingLeft: 16, paddingRight: 16 });
+});

@@ -12,6 +12,11 @@ import { ActivityPageFrame } from '../ActivityPageFrame';
 
 /** Black at 45 %, laid over a background image so the texts stay readable. */
 const IMAGE_TINT = 0x73000000;
+/**
+ * The line under the button; this app has no description. Phones give an empty text the
+ * height of one line, which an empty description must not take.
+ */
+const DESCRIPTION = '';
 
 export function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
   return <ActivityPageFrame activity={activity} content={<AboutBody activity={activity} />} />;
@@ -41,7 +46,12 @@ function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         <Gap size={8} />
         <DeveloperPageButton url={activity.developerPageUrl} />
         <Gap size={16} />
-        <Text style={[styles.description, textStyle(t.bodyMedium, { role: 'bodyMedium' })]}>{''}</Text>
+        <Text
+          testID="about-description"
+          style={[styles.description, textStyle(t.bodyMedium, { role: 'bodyMedium' }), DESCRIPTION === '' ? styles.empty : null]}
+        >
+          {DESCRIPTION}
+        </Text>
         <Gap size={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />
@@ -79,6 +89,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   description: { paddingLeft: 16, paddingRight: 16 },
+  empty: { height: 0 },
   pill: { borderRadius: 999, borderWidth: 1 },
   pillTouch: { borderRadius: 999, paddingHorizontal: 40, paddingVertical: 20 },
 });

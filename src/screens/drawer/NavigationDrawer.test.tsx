@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -57,4 +57,18 @@ test.each([
 
   renderScreen(<ActivityPageFrame activity={{ ...withDrawer, route: '/another' }} content={null} />, config);
   expect(list().props.contentOffset).toEqual({ x: 0, y: 320 });
+});
+
+test('a long title wraps, and its row grows from its 56', () => {
+  const title = 'All or Nothing Evening and Night, every draw of the week';
+  const [first, ...rest] = config.drawer.items;
+  const longFirst = { ...config, drawer: { ...config.drawer, items: [{ ...first, activity: { ...first.activity, title } }, ...rest] } };
+  renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, longFirst);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+
+  const text = screen.getByText(title);
+  expect(text.props.numberOfLines).toBeUndefined();
+  const row = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+  expect(row).toMatchObject({ minHeight: 56 });
+  expect(row.height).toBeUndefined();
 });

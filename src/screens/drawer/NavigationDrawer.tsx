@@ -18,6 +18,8 @@ import { useDrawerControl } from './DrawerLayout';
 const HEADER_HEIGHT = 161;
 const HEADER_GAP_BELOW = 8;
 const ROW_HEIGHT = 56;
+/** Kept above and below a title that wraps onto more lines than the row's height holds. */
+const ROW_MIN_VERTICAL_PADDING = 4;
 /** Room beside the icon in its box. */
 const ICON_BOX_EXTRA = 5;
 const TITLE_GAP = 16;
@@ -111,7 +113,6 @@ function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig })
           <ActivityIcon glyph={activity.icon} style={icon} />
         </View>
         <Text
-          numberOfLines={1}
           style={[
             styles.rowTitle,
             textDirectionStyle(),
@@ -129,7 +130,8 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: HEADER_GAP_BELOW, justifyContent: 'flex-end', alignItems: 'flex-start' },
   empty: { height: 0 },
-  row: { height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  // A long title wraps and the row grows past its usual height.
+  row: { minHeight: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: ROW_MIN_VERTICAL_PADDING, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
   rowTitle: { flex: 1, marginStart: TITLE_GAP },
