@@ -5,7 +5,7 @@ import { catalogueCssUrl, type FontLoaderDeps, type FontWeight, PromotionFontLoa
 function loaderWith(loaded: Record<string, FontWeight[]>, overrides: Partial<FontLoaderDeps> = {}) {
   const deps: FontLoaderDeps = {
     resolve: (family, weight) => (loaded[family]?.includes(weight) ? `${family}_${weight}face` : undefined),
-    fetchText: jest.fn(async () => "@font-face { src: url(https://fonts.gstatic.example/s/opensans/v1/x.ttf) format('truetype'); }"),
+    fetchStyleSheet: jest.fn(async () => "@font-face { src: url(https://fonts.gstatic.example/s/opensans/v1/x.ttf) format('truetype'); }"),
     register: jest.fn(async () => {}),
     ...overrides,
   };
@@ -33,14 +33,15 @@ test('another family is fetched from the catalogue once and registered under its
   expect(loader.loadedFace('Open Sans', 700)).toBeUndefined();
   const [first, second] = await Promise.all([loader.fetchFace('Open Sans', 700), loader.fetchFace('Open Sans', 700)]);
   expect([first, second]).toEqual(['Open Sans_700', 'Open Sans_700']);
-  expect(deps.fetchText).toHaveBeenCalledTimes(1);
-  expect(deps.fetchText).toHaveBeenCalledWith('https://fonts.googleapis.com/css2?family=Open+Sans:wght@700');
+  expect(deps.fetchStyleSheet).toHaveBeenCalledTimes(1);
+  expect(deps.fetchStyleSheet).toHaveBeenCalledWith('https://fonts.googleapis.com/css2?family=Open+Sans:wght@700');
   expect(deps.register).toHaveBeenCalledWith('Open Sans_700', 'https://fonts.gstatic.example/s/opensans/v1/x.ttf');
 });
 
 test.each<[string, Partial<FontLoaderDeps>, string]>([
-  ['the catalogue cannot be reached', { fetchText: () => Promise.reject(new TypeError('Failed to fetch')) }, 'Failed to fetch'],
-  ['the catalogue names no file', { fetchText: async () => '/* unknown family */' }, 'names no font file'],
+  ['the catalogue cannot be reached', { fetchStyleSheet: () => Promise.reject(new TypeError('Failed to fetch')) }, 'Failed to fetch'],
+  ['the catalogue names no file', { fetchStyleSheet: async () => '/* no faces */' }, 'names no font file'],
+  ['the catalogue has the family at no weight', { fetchStyleSheet: async () => null }, 'has the family at no weight'],
   ['the file does not load', { register: () => Promise.reject(new Error('download failed')) }, 'download failed'],
 ])('when %s the face stays the system font and the failure is logged once', async (_name, overrides, reason) => {
   const { loader } = loaderWith({}, overrides);
@@ -53,4 +54,74 @@ test.each<[string, Partial<FontLoaderDeps>, string]>([
 
 test('a family name cannot steer the catalogue request', () => {
   expect(catalogueCssUrl('A&b=c/../d', 400)).toBe('https://fonts.googleapis.com/css2?family=A%26b%3Dc%2F..%2Fd:wght@400');
+});
+
+/** The catalogue's answer to a browser: one face per script subset, Latin last. */
+const BY_SUBSET = `
+/* cyrillic-ext */
+@font-face { font-family: 'Rubik'; font-weight: 700; src: url(https://fonts.gstatic.example/rubik-cyrillic-ext.woff2) format('woff2'); unicode-range: U+0460-052F, U+1C80-1C8A, U+20B4, U+2DE0-2DFF, U+A640-A69F, U+FE2E-FE2F; }
+/* cyrillic */
+@font-face { font-family: 'Rubik'; font-weight: 700; src: url(https://fonts.gstatic.example/rubik-cyrillic.woff2) format('woff2'); unicode-range: U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116; }
+/* latin-ext */
+@font-face { font-family: 'Rubik'; font-weight: 700; src: url(https://fonts.gstatic.example/rubik-latin-ext.woff2) format('woff2'); unicode-range: U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+1E00-1E9F, U+2020, U+20A0-20AB; }
+/* latin */
+@font-face { font-family: 'Rubik'; font-weight: 700; src: url(https://fonts.gstatic.example/rubik-latin.woff2) format('woff2'); unicode-range: U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+2000-206F; }
+`;
+
+test.each([
+  ['of one face per script subset, the Latin one is registered', BY_SUBSET, 'https://fonts.gstatic.example/rubik-latin.woff2'],
+  [
+    'of ranges written with a wildcard, the Latin one is registered',
+    BY_SUBSET.replace('U+0000-00FF', 'U+00??'),
+    'https://fonts.gstatic.example/rubik-latin.woff2',
+  ],
+  [
+    'of a family without Latin, the first face is registered',
+    '@font-face { src: url(https://fonts.gstatic.example/a-arabic.woff2); unicode-range: U+0600-06FF; } @font-face { src: url(https://fonts.gstatic.example/a-math.woff2); unicode-range: U+2200-22FF; }',
+    'https://fonts.gstatic.example/a-arabic.woff2',
+  ],
+])('%s', async (_name, css, url) => {
+  const { loader, deps } = loaderWith({}, { fetchStyleSheet: async () => css });
+  expect(await loader.fetchFace('Rubik', 700)).toBe('Rubik_700');
+  expect(deps.register).toHaveBeenCalledTimes(1);
+  expect(deps.register).toHaveBeenCalledWith('Rubik_700', url);
+});
+
+describe('a weight the family is not published in', () => {
+  /** A catalogue that publishes Pacifico at `weights` only and refuses every other request. */
+  const catalogue = (weights: FontWeight[]) =>
+    jest.fn(async (url: string) => {
+      const weight = Number(/wght@(\d+)$/.exec(url)![1]);
+      return weights.includes(weight as FontWeight)
+        ? `@font-face { src: url(https://fonts.gstatic.example/pacifico-${weight}.ttf); }`
+        : null;
+    });
+
+  test.each<[string, FontWeight[], FontWeight, FontWeight[]]>([
+    ['one weight only', [400], 700, [700, 800, 600, 900, 500, 400]],
+    ['of two as near, the heavier', [300, 700], 500, [500, 600, 400, 700]],
+    ['the weight asked for', [400, 700], 700, [700]],
+  ])('%s: the nearest the family has is used', async (_name, published, asked, tried) => {
+    const fetchStyleSheet = catalogue(published);
+    const { loader, deps } = loaderWith({}, { fetchStyleSheet });
+    const used = tried[tried.length - 1];
+    expect(await loader.fetchFace('Pacifico', asked)).toBe(`Pacifico_${used}`);
+    expect(fetchStyleSheet.mock.calls.map(([url]) => url)).toEqual(tried.map((w) => catalogueCssUrl('Pacifico', w)));
+    expect(deps.register).toHaveBeenCalledWith(`Pacifico_${used}`, `https://fonts.gstatic.example/pacifico-${used}.ttf`);
+    expect(logs.debug).toEqual([]);
+  });
+
+  test('other weights asked later share the answers and the registered face', async () => {
+    const fetchStyleSheet = catalogue([400]);
+    const { loader, deps } = loaderWith({}, { fetchStyleSheet });
+    const faces = await Promise.all([
+      loader.fetchFace('Pacifico', 700),
+      loader.fetchFace('Pacifico', 600),
+      loader.fetchFace('Pacifico', 400),
+    ]);
+    expect(faces).toEqual(['Pacifico_400', 'Pacifico_400', 'Pacifico_400']);
+    // 700 tries 700, 800, 600, 900, 500, 400; 600 and 400 ask nothing new.
+    expect(fetchStyleSheet).toHaveBeenCalledTimes(6);
+    expect(deps.register).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 // Fonts a promotion names, by family. The bundled families (Roboto, Lato) are used at the
 // nearest bundled weight; any other family is fetched from the Google Fonts catalogue
-// once per family and weight. A family that cannot be fetched is reported to the debug
-// log and the text keeps the system font.
+// once per family and weight, at the nearest weight the catalogue publishes. A family that
+// cannot be fetched is reported to the debug log and the text keeps the system font.
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
@@ -15,61 +15,125 @@ const WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 
 export interface FontLoaderDeps {
   /** The registered face of a family at one weight, when loaded. */
   resolve: (family: string, weight: FontWeight) => string | undefined;
-  fetchText: (url: string) => Promise<string>;
+  /** The catalogue's style sheet at `url`; null when the catalogue does not publish that family or weight. */
+  fetchStyleSheet: (url: string) => Promise<string | null>;
   register: (face: string, url: string) => Promise<void>;
 }
 
 const defaultDeps: FontLoaderDeps = {
   resolve: (family, weight) => resolveFontFamily(family, weight, false),
-  fetchText: async (url) => {
+  fetchStyleSheet: async (url) => {
     const response = await fetch(url);
+    // The catalogue's answer to a family or a weight it does not have.
+    if (response.status === 400) return null;
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.text();
   },
   register: (face, url) => Font.loadAsync({ [face]: url }),
 };
 
-/** The catalogue's style sheet for one face; its first url() is the font file. */
+/** The catalogue's style sheet for one family at one weight. */
 export function catalogueCssUrl(family: string, weight: FontWeight): string {
   return `https://fonts.googleapis.com/css2?family=${encodeURIComponent(family).replace(/%20/g, '+')}:wght@${weight}`;
 }
 
+/** Every weight, nearest to `weight` first; of two as near, the heavier. */
+function byNearness(weight: FontWeight): FontWeight[] {
+  return [...WEIGHTS].sort((a, b) => Math.abs(a - weight) - Math.abs(b - weight) || b - a);
+}
+
+interface CatalogueFace {
+  readonly url: string;
+  /** The face's unicode-range; absent when it covers every character. */
+  readonly unicodeRange: string | undefined;
+}
+
+/** The faces of a catalogue style sheet, in order; browsers are sent one per script subset. */
+function catalogueFaces(css: string): CatalogueFace[] {
+  const faces: CatalogueFace[] = [];
+  for (const [, rule] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const url = /url\(\s*['"]?([^'")\s]+)['"]?\s*\)/.exec(rule)?.[1];
+    if (url !== undefined) faces.push({ url, unicodeRange: /unicode-range\s*:\s*([^;]+)/.exec(rule)?.[1] });
+  }
+  return faces;
+}
+
+function rangeCovers(unicodeRange: string | undefined, codePoint: number): boolean {
+  if (unicodeRange === undefined) return true;
+  return unicodeRange.split(',').some((part) => {
+    const range = /^\s*U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
+    if (range === null) return false;
+    const [, start, end] = range;
+    const low = parseInt(start.replace(/\?/g, '0'), 16);
+    const high = parseInt(end ?? start.replace(/\?/g, 'F'), 16);
+    return low <= codePoint && codePoint <= high;
+  });
+}
+
+const LATIN_CAPITAL_A = 0x41;
+
+/**
+ * One name carries one font file, so of a family split by script the face for Latin text
+ * is registered (other scripts fall back glyph by glyph); a family without Latin, its first.
+ */
+function faceForLatin(faces: readonly CatalogueFace[]): CatalogueFace | undefined {
+  return faces.find((face) => rangeCovers(face.unicodeRange, LATIN_CAPITAL_A)) ?? faces[0];
+}
+
 export class PromotionFontLoader {
+  /** The face each family and asked weight resolves to. */
   private readonly fetched = new Map<string, Promise<string | undefined>>();
+  /** The catalogue's answer for each family and weight it was asked for. */
+  private readonly styleSheets = new Map<string, Promise<string | null>>();
+  /** Font files registered, by face name. */
+  private readonly registered = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: FontLoaderDeps = defaultDeps) {}
 
   /** A face already usable without a download: the family at the nearest loaded weight. */
   loadedFace(family: string, weight: FontWeight): string | undefined {
-    const byNearness = [...WEIGHTS].sort((a, b) => Math.abs(a - weight) - Math.abs(b - weight) || b - a);
-    for (const candidate of byNearness) {
+    for (const candidate of byNearness(weight)) {
       const face = this.deps.resolve(family, candidate);
       if (face !== undefined) return face;
     }
     return undefined;
   }
 
-  /** Fetches a catalogue family at one weight; resolves with its face, or undefined (logged). */
+  /**
+   * Fetches a catalogue family at the weight nearest to `weight` that it publishes;
+   * resolves with its face, or undefined (logged).
+   */
   fetchFace(family: string, weight: FontWeight): Promise<string | undefined> {
-    const face = `${family}_${weight}`;
-    let pending = this.fetched.get(face);
-    if (pending === undefined) {
-      pending = (async () => {
-        try {
-          const css = await this.deps.fetchText(catalogueCssUrl(family, weight));
-          const url = /url\(\s*['"]?([^'")\s]+)['"]?\s*\)/.exec(css)?.[1];
-          if (url === undefined) throw new Error('the catalogue names no font file');
-          await this.deps.register(face, url);
-          return face;
-        } catch (error) {
-          debugLog(`Font "${family}" (weight ${weight}) could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-          return undefined;
+    return once(this.fetched, `${family}_${weight}`, async () => {
+      try {
+        for (const candidate of byNearness(weight)) {
+          const css = await once(this.styleSheets, `${family}_${candidate}`, () =>
+            this.deps.fetchStyleSheet(catalogueCssUrl(family, candidate)),
+          );
+          if (css === null) continue;
+          const face = faceForLatin(catalogueFaces(css));
+          if (face === undefined) throw new Error('the catalogue names no font file');
+          const name = `${family}_${candidate}`;
+          await once(this.registered, name, () => this.deps.register(name, face.url));
+          return name;
         }
-      })();
-      this.fetched.set(face, pending);
-    }
-    return pending;
+        throw new Error('the catalogue has the family at no weight');
+      } catch (error) {
+        debugLog(`Font "${family}" (weight ${weight}) could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        return undefined;
+      }
+    });
   }
+}
+
+/** The value kept under `key`, made on first use. */
+function once<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
 }
 
 const appFontLoader = new PromotionFontLoader();
