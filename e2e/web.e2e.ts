@@ -161,3 +161,27 @@ test('"Try again" loads the failed address in the error page\'s place when the w
   expect(page.url()).toBe(linkPage);
   await page.context().close();
 });
+
+describe('the error pages and the app agree on the layout direction', () => {
+  const ERROR_PAGES = ['/assets/vastrel_sys_tarvino_error_page.html', '/assets/error_page.html'];
+
+  test.each([
+    ['he-IL', 'rtl'],
+    ['fa-IR', 'rtl'],
+    // Right to left, but not a language the app runs in: it and its pages stay in English.
+    ['ug-CN', 'ltr'],
+    ['yi', 'ltr'],
+    ['en-US', 'ltr'],
+  ])('first language %s: %s', async (locale, direction) => {
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    const directionOf = async (path: string, label?: string) => {
+      await page.goto(previewOrigin() + path);
+      if (label) await page.getByLabel(label).waitFor();
+      return page.evaluate(() => document.documentElement.dir);
+    };
+    expect(await directionOf('/', 'Dashboard page')).toBe(direction);
+    for (const errorPage of ERROR_PAGES) expect(await directionOf(errorPage)).toBe(direction);
+    await context.close();
+  });
+});

@@ -1,5 +1,7 @@
 import { I18nManager, Platform } from 'react-native';
 
+import { currentLanguageCode, isRightToLeftLanguage } from '../../assets/right-to-left';
+
 export interface DeviceLocale {
   readonly languageCode: string | null;
   readonly regionCode: string | null;
@@ -11,11 +13,6 @@ export interface SupportedLocale {
   readonly rtl: boolean;
 }
 
-/** Old ISO 639 codes some devices still report, and their current forms. */
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
 const US_ENGLISH: SupportedLocale = { languageCode: 'en', countryCode: 'US', rtl: false };
 
 /**
@@ -25,9 +22,9 @@ const US_ENGLISH: SupportedLocale = { languageCode: 'en', countryCode: 'US', rtl
 export function resolveSupportedLocale(preferred: readonly DeviceLocale[]): SupportedLocale {
   const first = preferred[0];
   if (first?.languageCode == null) return US_ENGLISH;
-  const code = first.languageCode.toLowerCase();
-  const language = DEPRECATED_LANGUAGE_CODES[code] ?? code;
-  return RIGHT_TO_LEFT.has(language) ? { languageCode: language, countryCode: first.regionCode, rtl: true } : US_ENGLISH;
+  return isRightToLeftLanguage(first.languageCode)
+    ? { languageCode: currentLanguageCode(first.languageCode), countryCode: first.regionCode, rtl: true }
+    : US_ENGLISH;
 }
 
 /**
