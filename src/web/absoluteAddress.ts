@@ -9,7 +9,8 @@ const PCHAR = `(?:[${UNRESERVED_OR_SUB_DELIM}:@]|${PCT_ENCODED})`;
 const SEGMENT = `${PCHAR}*`;
 const SCHEME = '[A-Za-z][A-Za-z0-9+.\\-]*';
 const USER_INFO = `(?:[${UNRESERVED_OR_SUB_DELIM}:]|${PCT_ENCODED})*`;
-// An IPv6 or future address literal in brackets, or a registered name (possibly empty).
+// An address literal in brackets (IPv6 by its characters only, or a future form), or a
+// registered name, possibly empty.
 const HOST = `(?:\\[[0-9A-Fa-f:.]+\\]|\\[[vV][0-9A-Fa-f]+\\.[${UNRESERVED_OR_SUB_DELIM}:]+\\]|(?:[${UNRESERVED_OR_SUB_DELIM}]|${PCT_ENCODED})*)`;
 const AUTHORITY = `(?:${USER_INFO}@)?${HOST}(?::[0-9]*)?`;
 const HIER_PART = `(?://${AUTHORITY}(?:/${SEGMENT})*|/?(?:${PCHAR}+(?:/${SEGMENT})*)?)`;
@@ -17,11 +18,7 @@ const QUERY_OR_FRAGMENT = `(?:${PCHAR}|[/?])*`;
 
 const ABSOLUTE_ADDRESS = new RegExp(`^${SCHEME}:${HIER_PART}(?:\\?${QUERY_OR_FRAGMENT})?(?:#${QUERY_OR_FRAGMENT})?$`);
 
-export function isAbsoluteAddress(text: string): boolean {
-  return ABSOLUTE_ADDRESS.test(text);
-}
-
 /** Fails, with the address in the message, for text that is not an absolute address. */
 export function checkAbsoluteAddress(text: string): void {
-  if (!isAbsoluteAddress(text)) throw new TypeError(`Not an absolute address: ${text}`);
+  if (!ABSOLUTE_ADDRESS.test(text)) throw new TypeError(`Not an absolute address: ${text}`);
 }
