@@ -1,18 +1,18 @@
 // The "Refresh" app-bar action of a web page screen: a spinner while the page loads, the
 // refresh glyph otherwise; in the overflow menu, the row "Refresh".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { CircularProgress } from '@/components/CircularProgress';
 import type { AppBarAction } from '@/config/types';
+import { useStoreState } from '@/lib/store';
 
 import type { WebPageModel } from './WebPageModel';
 
 function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
-  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
-  if (state === 'loading') {
+  const { load } = useStoreState(model);
+  if (load === 'loading') {
     return (
       <View style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Loading">
         <CircularProgress size={20} strokeWidth={4} color={color} />

@@ -66,7 +66,7 @@ describe('back decision', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The screen intercepts closing exactly when the decision would keep it.
-    expect(model.getWalksBack()).toBe(!mayClose);
+    expect(model.state.walksBack).toBe(!mayClose);
     expect(await model.mayClose()).toBe(mayClose);
     expect(await webView.getCurrentUrl()).toEqual(shownAfter);
   });
@@ -79,16 +79,16 @@ describe('back decision', () => {
 describe('load state, refresh and the error page', () => {
   test('progress below 100 is loading, 100 and a stopped load are loaded', () => {
     const model = new WebPageModel();
-    expect(model.getState()).toBe('initial');
+    expect(model.state.load).toBe('initial');
     model.onProgress(0);
-    expect(model.getState()).toBe('loading');
+    expect(model.state.load).toBe('loading');
     model.onProgress(99);
-    expect(model.getState()).toBe('loading');
+    expect(model.state.load).toBe('loading');
     model.onProgress(100);
-    expect(model.getState()).toBe('loaded');
+    expect(model.state.load).toBe('loaded');
     model.onProgress(30);
     model.onLoadStop();
-    expect(model.getState()).toBe('loaded');
+    expect(model.state.load).toBe('loaded');
   });
 
   test('a load error shows the error page for that address and ends loading and pull-to-refresh', () => {
@@ -103,7 +103,7 @@ describe('load state, refresh and the error page', () => {
     expect(webView.loadLocalFile).toHaveBeenCalledWith(
       `assets/vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent('http://site/a?x=1')}&n=1`,
     );
-    expect(model.getState()).toBe('loaded');
+    expect(model.state.load).toBe('loaded');
     expect(model.pullToRefresh.isRefreshing()).toBe(false);
   });
 
@@ -123,7 +123,7 @@ describe('load state, refresh and the error page', () => {
     model.attach(webView);
     model.onLoadError(`file:///android_asset/webcontent/assets/${ERROR_PAGE_MARKER}.html?url=x`);
     expect(webView.loadLocalFile).not.toHaveBeenCalled();
-    expect(model.getState()).toBe('loaded');
+    expect(model.state.load).toBe('loaded');
   });
 
   test('before the web view exists refresh does nothing and a pull ends at once', () => {

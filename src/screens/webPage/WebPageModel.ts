@@ -1,67 +1,55 @@
 // The state holder of one web page screen: the web view controller once it exists, the
 // pull-to-refresh state and the load state the app bar shows.
+import { Store } from '@/lib/store';
 import { errorPageFor, isErrorPageAddress } from '@/web/errorPage';
 import type { PullToRefreshController, WebViewController } from '@/web/webView/types';
 
 type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 
-/** One entry back, or two from the error page so the failed address is skipped as well. */
-const backSteps = (currentUrl: string): number => (isErrorPageAddress(currentUrl) ? -2 : -1);
-
-class Listeners {
-  private readonly listeners = new Set<() => void>();
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  notify(): void {
-    for (const listener of this.listeners) listener();
-  }
-}
-
-/** Pull-to-refresh with the platform's default look; a pull asks the owner to reload. */
-class PullToRefresh implements PullToRefreshController {
-  readonly enabled = true;
-  private refreshing = false;
-  private readonly listeners = new Listeners();
-  readonly subscribe = this.listeners.subscribe;
-
-  constructor(private readonly reload: () => boolean) {}
-
-  isRefreshing = (): boolean => this.refreshing;
-
-  onRefresh = (): void => {
-    this.refreshing = true;
-    this.listeners.notify();
-    // With nothing to reload the spinner would never be ended by a load.
-    if (!this.reload()) this.endRefreshing();
-  };
-
-  endRefreshing(): void {
-    if (!this.refreshing) return;
-    this.refreshing = false;
-    this.listeners.notify();
-  }
-}
-
-export class WebPageModel {
-  private state: WebPageLoadState = 'initial';
-  private controller: WebViewController | null = null;
-  private errorPagesShown = 0;
-  private walksBack = false;
-  private readonly listeners = new Listeners();
-  readonly pullToRefresh = new PullToRefresh(() => this.refresh());
-  readonly subscribe = this.listeners.subscribe;
-
-  getState = (): WebPageLoadState => this.state;
-
+export interface WebPageState {
+  readonly load: WebPageLoadState;
   /**
    * Whether a back action would now move the web history rather than close the screen,
    * kept up to date after every report of the web view. The screen intercepts closing only
    * while it is true, so a plain close stays synchronous (the browser's own back button in
    * the web preview, the iOS swipe-back gesture).
    */
-  getWalksBack = (): boolean => this.walksBack;
+  readonly walksBack: boolean;
+}
+
+/** One entry back, or two from the error page so the failed address is skipped as well. */
+const backSteps = (currentUrl: string): number => (isErrorPageAddress(currentUrl) ? -2 : -1);
+
+/** Pull-to-refresh with the platform's default look; a pull asks the owner to reload. */
+class PullToRefresh extends Store<boolean> implements PullToRefreshController {
+  readonly enabled = true;
+  readonly isRefreshing = this.getState;
+
+  constructor(private readonly reload: () => boolean) {
+    super(false);
+  }
+
+  onRefresh = (): void => {
+    this.emit(true);
+    // With nothing to reload the spinner would never be ended by a load.
+    if (!this.reload()) this.endRefreshing();
+  };
+
+  endRefreshing(): void {
+    this.emit(false);
+  }
+}
+
+const INITIAL: WebPageState = Object.freeze({ load: 'initial', walksBack: false });
+
+export class WebPageModel extends Store<WebPageState> {
+  private controller: WebViewController | null = null;
+  private errorPagesShown = 0;
+  readonly pullToRefresh = new PullToRefresh(() => this.refresh());
+
+  constructor() {
+    super(INITIAL);
+  }
 
   /** The web view reported its creation. */
   attach(controller: WebViewController): void {
@@ -117,9 +105,7 @@ export class WebPageModel {
   private async recheckBack(): Promise<void> {
     const controller = this.controller;
     const walksBack = controller !== null && (await controller.canGoBackOrForward(backSteps(await controller.getCurrentUrl())));
-    if (walksBack === this.walksBack) return;
-    this.walksBack = walksBack;
-    this.listeners.notify();
+    if (walksBack !== this.state.walksBack) this.emit(Object.freeze({ ...this.state, walksBack }));
   }
 
   private finishLoading(): void {
@@ -127,9 +113,7 @@ export class WebPageModel {
     this.setState('loaded');
   }
 
-  private setState(state: WebPageLoadState): void {
-    if (state === this.state) return;
-    this.state = state;
-    this.listeners.notify();
+  private setState(load: WebPageLoadState): void {
+    if (load !== this.state.load) this.emit(Object.freeze({ ...this.state, load }));
   }
 }

@@ -9,12 +9,13 @@ import {
   useNavigation,
   usePreventRemove,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import type { ThemeConfig, WebsiteActivityConfig } from '@/config/types';
+import { useStoreState } from '@/lib/store';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
@@ -49,7 +50,7 @@ const isBackAction = (action: NavigationAction) => action.type === 'GO_BACK' || 
  * the web history has somewhere to go; other removals (a reset, pop to top) go ahead.
  */
 function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<ParamListBase>): void {
-  const walksBack = useSyncExternalStore(model.subscribe, model.getWalksBack, model.getWalksBack);
+  const { walksBack } = useStoreState(model);
   usePreventRemove(walksBack, ({ data }) => {
     // The action carries the screens that already let it pass, so dispatching it again
     // does not come back here.
