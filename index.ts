@@ -6,11 +6,10 @@ import { createElement } from 'react';
 import { App } from '@/app/App';
 import { createAppServices } from '@/app/services';
 import { main } from '@/app/startup';
-import { wrapRoot } from '@/telemetry/crashReporting';
 
 const services = createAppServices();
 function Root() {
   return createElement(App, { services });
 }
-registerRootComponent(wrapRoot(Root));
+registerRootComponent(services.crash.wrapRoot(Root));
 void main(services.startup);

@@ -11,11 +11,11 @@ import type { ActivityConfig, AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import { isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
-import { registerNavigationContainer } from '@/telemetry/crashReporting';
 import { paperTheme } from '@/theme/paperTheme';
 
+import { applyLayoutDirection } from './applyLayoutDirection';
 import { buildLinking } from './linking';
-import { applyLayoutDirection, resolveSupportedLocale } from './locale';
+import { resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
 import { buildRouteTable, UnnamedWebPage } from './routes';
 import type { AppServices } from './services';
@@ -30,7 +30,7 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
 }
 
 export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
-  const { navigation, banners, events } = services;
+  const { crash, navigation, banners, events } = services;
   const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
   // Applied while the root first renders, not in an effect: the web preview must have its
@@ -75,7 +75,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
                   direction={locale.rtl ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => config.appName }}
                   onReady={() => {
-                    registerNavigationContainer(navigationRef);
+                    crash.registerNavigationContainer(navigationRef);
                     onStateChange(navigationRef.getRootState());
                   }}
                   onStateChange={onStateChange}

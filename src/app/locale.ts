@@ -1,5 +1,3 @@
-import { I18nManager, Platform } from 'react-native';
-
 import { currentLanguageCode, isRightToLeftLanguage } from '../../assets/right-to-left';
 
 export interface DeviceLocale {
@@ -25,20 +23,4 @@ export function resolveSupportedLocale(preferred: readonly DeviceLocale[]): Supp
   return isRightToLeftLanguage(first.languageCode)
     ? { languageCode: currentLanguageCode(first.languageCode), countryCode: first.regionCode, rtl: true }
     : US_ENGLISH;
-}
-
-/**
- * Applies the layout direction. Phones take a forced direction on the next launch (the
- * layout engine reads it at start), the web preview at once through the document.
- */
-export function applyLayoutDirection(locale: SupportedLocale): void {
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.dir = locale.rtl ? 'rtl' : 'ltr';
-      document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-    }
-    return;
-  }
-  I18nManager.allowRTL(locale.rtl);
-  I18nManager.forceRTL(locale.rtl);
 }

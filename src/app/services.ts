@@ -10,7 +10,7 @@ import { promotionClient } from '@/engagement/GamificationContext';
 import { GamificationController } from '@/engagement/GamificationController';
 import { GamificationRepository } from '@/engagement/GamificationRepository';
 import { NavigationChain } from '@/navigation/chain';
-import { configureCrashScope, initCrashReporting, reportError } from '@/telemetry/crashReporting';
+import { CrashReporter } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { startFirebase } from '@/telemetry/firebase';
 import { configureFlurry, logEvent } from '@/telemetry/flurry';
@@ -29,6 +29,7 @@ export function buildConfigAndReport(settings?: BuildSettings): AppConfig {
 }
 
 export interface AppServices {
+  readonly crash: CrashReporter;
   /** Every activity navigation goes through it; ads and analytics join it during start-up. */
   readonly navigation: NavigationChain;
   readonly interstitials: InterstitialManager;
@@ -42,6 +43,8 @@ export interface AppServices {
 }
 
 export function createAppServices(): AppServices {
+  const crash = new CrashReporter();
+  const { reportError } = crash;
   const navigation = new NavigationChain({ logEvent, reportError });
   const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd });
   const banners = new BannerManager();
@@ -50,6 +53,7 @@ export function createAppServices(): AppServices {
   let promotion: GamificationController | undefined;
 
   return {
+    crash,
     navigation,
     interstitials,
     banners,
@@ -69,8 +73,8 @@ export function createAppServices(): AppServices {
       requestPreferences: () => void AsyncStorage.getItem('gamification_uuid').catch(() => null),
       buildConfig: buildConfigAndReport,
       silenceDebugPrint,
-      initCrashReporting,
-      configureCrashScope,
+      initCrashReporting: crash.init,
+      configureCrashScope: crash.configureScope,
       reportError,
       startAds: (config) =>
         startAds(config, {

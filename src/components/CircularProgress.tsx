@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './motion';
 
 /** An indeterminate circular progress indicator: a turning arc of `strokeWidth` in a `size` box. */
 export function CircularProgress({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     spin.start();
     return () => spin.stop();

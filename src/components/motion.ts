@@ -1,8 +1,6 @@
-import { Easing, Platform } from 'react-native';
+import { Easing } from 'react-native';
 
-// The browser has no native animation driver; Animated falls back to JS there anyway,
-// but says so in a warning on every animation.
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** The ease curve: cubic (0.25, 0.1, 0.25, 1.0). */
 export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
 import { type BuildSettings, DEFAULT_CONTENT_SITE, readBuildSettings } from './buildSettings';
+import { ownOrigin } from './ownOrigin';
 
 /**
  * The build-time settings as app.config.ts baked them into the bundle. A bundle built
@@ -23,8 +23,7 @@ export function buildSettings(): BuildSettings {
  * its pages stay same-origin with the app (and the scheme follows the preview server).
  */
 export function contentSiteOrigin(scheme: 'http' | 'https', settings: BuildSettings = buildSettings()): string {
-  if (settings.contentSite === null && Platform.OS === 'web' && typeof location !== 'undefined') {
-    return location.origin;
-  }
+  const own = settings.contentSite === null ? ownOrigin() : null;
+  if (own !== null) return own;
   return `${scheme}://${settings.contentSite ?? DEFAULT_CONTENT_SITE}`;
 }

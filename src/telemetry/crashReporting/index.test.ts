@@ -5,20 +5,20 @@ import { buildAppConfig } from '@/config/content';
 const config = buildAppConfig(readBuildSettings({}));
 const OPTIONS = { dsn: 'https://public@sentry.test/1', release: 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3', sampleRate: 0.1 };
 
-/** The wrapper and the SDK mock from a fresh registry (the wrapper keeps whether it is on). */
+/** A reporter over the phone SDK and the SDK mock, from a fresh registry (the SDK surface makes its navigation integration once). */
 function load() {
   jest.resetModules();
   const Sentry = require('@sentry/react-native') as jest.Mocked<typeof import('@sentry/react-native')>;
-  const crash = require('./index') as typeof import('./index');
+  const { CrashReporter } = require('./index') as typeof import('./index');
   const logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
-  return { Sentry, crash, logs };
+  return { Sentry, crash: new CrashReporter(), logs };
 }
 
 test('with a DSN: init with the options and the navigation integration, then the runner; scope, reports and breadcrumbs go to the SDK', async () => {
   const { Sentry, crash, logs } = load();
   const order: string[] = [];
   Sentry.init.mockImplementation(() => void order.push('init'));
-  await crash.initCrashReporting(
+  await crash.init(
     (options) => Object.assign(options, OPTIONS),
     () => order.push('runner'),
   );
@@ -26,7 +26,7 @@ test('with a DSN: init with the options and the navigation integration, then the
   const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
   expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation], beforeBreadcrumb: expect.any(Function) });
 
-  crash.configureCrashScope(config);
+  crash.configureScope(config);
   expect(Sentry.setUser.mock.calls).toEqual([[{ id: '47295' }]]);
   expect(Sentry.setTag.mock.calls).toEqual([
     ['builderVersion', '2.65.3'],
@@ -48,12 +48,12 @@ test('with a DSN: init with the options and the navigation integration, then the
 test('a report made before the scope is set (a failing first step of the ad start-up) is captured once user and tags are set', async () => {
   const { Sentry, crash } = load();
   const error = new Error('reporter refused');
-  await crash.initCrashReporting(
+  await crash.init(
     (options) => Object.assign(options, OPTIONS),
     () => void crash.reportError(error, { 'Exception in ads initialization: ': String(error) }),
   );
   expect(Sentry.captureException).not.toHaveBeenCalled();
-  crash.configureCrashScope(config);
+  crash.configureScope(config);
   expect(Sentry.captureException).toHaveBeenCalledWith(error, {
     extra: { 'Exception in ads initialization: ': 'Error: reporter refused' },
   });
@@ -64,8 +64,8 @@ test('a report made before the scope is set (a failing first step of the ad star
 test('without a DSN Sentry stays off, says so once, and the app still runs', async () => {
   const { Sentry, crash, logs } = load();
   const runner = jest.fn();
-  await crash.initCrashReporting((options) => Object.assign(options, { ...OPTIONS, dsn: '' }), runner);
-  crash.configureCrashScope(config);
+  await crash.init((options) => Object.assign(options, { ...OPTIONS, dsn: '' }), runner);
+  crash.configureScope(config);
   await crash.reportError(new Error('x'), { exception: 'Error when navigating to X' });
   crash.registerNavigationContainer({ current: null });
 

@@ -1,4 +1,6 @@
 // What the app puts on every crash report, shared by the phone and web variants.
+import type { ComponentType } from 'react';
+
 import type { AppConfig } from '@/config/types';
 import { maskAppToken } from '@/telemetry/eventReporter/tokenMask';
 
@@ -14,6 +16,20 @@ export const NO_DSN_MESSAGE = 'Crash reporting is off: this build has no Sentry 
 interface ScopeSetters {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
+}
+
+/** What the app asks of the platform's crash-reporting SDK. */
+export interface CrashSdk extends ScopeSetters {
+  /** Starts the SDK; false when it could not be started. */
+  init(options: {
+    dsn: string;
+    release: string | undefined;
+    sampleRate: number | undefined;
+    beforeBreadcrumb: typeof maskEventServiceToken;
+  }): Promise<boolean>;
+  captureException(error: unknown, context: { extra: Record<string, string> }): void;
+  registerNavigationContainer(ref: unknown): void;
+  wrap<P extends object>(root: ComponentType<P>): ComponentType<P>;
 }
 
 /** Sets the user (one id for every installation of the build) and the four tags, in order. */

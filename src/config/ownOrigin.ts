@@ -1,0 +1,4 @@
+/** The origin the app itself is served from: none on a phone. */
+export function ownOrigin(): string | null {
+  return null;
+}

@@ -1,0 +1,58 @@
+// Crash reporting in the web preview, over the browser SDK that @sentry/react-native
+// itself builds on (the React Native package would add its native bridge, replay and
+// feedback code to the bundle for nothing a browser can use). The browser SDK is loaded
+// as a separate chunk, and only when a DSN is configured: Metro does not tree-shake, so a
+// static import would add about 180 KB (gzipped) to the main bundle. Its default
+// integrations catch uncaught errors and unhandled rejections.
+import { debugLog } from '@/telemetry/log';
+
+import type { CrashSdk } from './scope';
+
+type BrowserSdk = typeof import('@sentry/browser');
+
+interface NavigationContainer {
+  addListener(type: 'state', listener: () => void): unknown;
+  getCurrentRoute(): { key: string; name: string } | undefined;
+}
+
+/** The browser SDK once it has loaded and started; nothing is sent before. */
+let browser: BrowserSdk | undefined;
+
+export const crashSdk: CrashSdk = {
+  async init(options) {
+    try {
+      const loaded = await import('@sentry/browser');
+      loaded.init(options);
+      browser = loaded;
+      return true;
+    } catch (error) {
+      // An offline preview cannot fetch the chunk; the app still starts.
+      debugLog(`Crash reporting is off: the browser SDK failed to load: ${String(error)}`);
+      return false;
+    }
+  },
+  setUser: (user) => browser?.setUser(user),
+  setTag: (key, value) => browser?.setTag(key, value),
+  captureException: (error, context) => void browser?.captureException(error, context),
+  /**
+   * The browser SDK has no React Navigation integration (and the preview keeps its routes
+   * out of the address bar), so route breadcrumbs are recorded here in the form the phone
+   * integration gives them.
+   */
+  registerNavigationContainer(ref) {
+    const container = ref as NavigationContainer;
+    let previous = container.getCurrentRoute();
+    container.addListener('state', () => {
+      const route = container.getCurrentRoute();
+      if (!route || route.key === previous?.key) return;
+      browser?.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        message: `Navigation to ${route.name}`,
+        data: { from: previous?.name, to: route.name },
+      });
+      previous = route;
+    });
+  },
+  wrap: (root) => root,
+};
