@@ -22,11 +22,10 @@ function assetExists(assetPath) {
 }
 
 /**
- * Builds the configuration with `settings` (as app.config.ts read them) and checks it.
- * @param {import('../src/config/buildSettings').BuildSettings} settings
- * @returns {import('../src/config/validate').ConfigReport}
+ * Runs `run` with the configuration's TypeScript loadable as plain Node modules
+ * (`load('src/config/content.ts')`), and unloads all of it afterwards.
  */
-function configReportFor(settings) {
+function withConfigSources(run) {
   const resolve = Module._resolveFilename;
   const previousTs = require.extensions['.ts'];
   const loaded = [];
@@ -48,9 +47,7 @@ function configReportFor(settings) {
   const hadDev = '__DEV__' in globalThis;
   globalThis.__DEV__ = false;
   try {
-    const { buildAppConfig } = require(join(root, 'src/config/content.ts'));
-    const { checkAppConfig } = require(join(root, 'src/config/validate.ts'));
-    return checkAppConfig(buildAppConfig(settings), { assetExists });
+    return run((file) => require(join(root, file)));
   } finally {
     Module._resolveFilename = resolve;
     if (previousTs) require.extensions['.ts'] = previousTs;
@@ -58,6 +55,27 @@ function configReportFor(settings) {
     for (const file of [...loaded, ...Object.keys(STUBS)]) delete require.cache[file];
     if (!hadDev) delete globalThis.__DEV__;
   }
+}
+
+/**
+ * This build's configuration with `settings` (as app.config.ts read them).
+ * @param {import('../src/config/buildSettings').BuildSettings} settings
+ * @returns {import('../src/config/types').AppConfig}
+ */
+function appConfigFor(settings) {
+  return withConfigSources((load) => load('src/config/content.ts').buildAppConfig(settings));
+}
+
+/**
+ * Builds the configuration with `settings` and checks it.
+ * @param {import('../src/config/buildSettings').BuildSettings} settings
+ * @returns {import('../src/config/validate').ConfigReport}
+ */
+function configReportFor(settings) {
+  return withConfigSources((load) => {
+    const { buildAppConfig } = load('src/config/content.ts');
+    return load('src/config/validate.ts').checkAppConfig(buildAppConfig(settings), { assetExists });
+  });
 }
 
 // Expo reads app.config.ts several times in one command; the warnings are printed once.
@@ -73,4 +91,4 @@ function checkConfig(settings) {
   }
 }
 
-module.exports = { checkConfig, configReportFor };
+module.exports = { appConfigFor, checkConfig, configReportFor };

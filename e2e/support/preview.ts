@@ -8,14 +8,21 @@ import { exportWeb, ROOT } from './build';
 /**
  * Serves `distDir` with the preview server in a child process (the server is an ES
  * module, which a test file cannot import); resolves with its origin. Stop it with
- * `child.kill()`.
+ * `child.kill()`. `openFileLimit` runs it under that many open files at most.
  */
-export function startPreview(distDir: string): Promise<{ child: ChildProcess; origin: string }> {
+export function startPreview(
+  distDir: string,
+  { openFileLimit }: { openFileLimit?: number } = {},
+): Promise<{ child: ChildProcess; origin: string }> {
   const serve = pathToFileURL(join(ROOT, 'scripts', 'serve.mjs')).href;
   const script = `const { startPreviewServer } = await import(${JSON.stringify(serve)});
 const { origin } = await startPreviewServer({ distDir: ${JSON.stringify(distDir)}, port: 0 });
 console.log(origin);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const node = [process.execPath, '--input-type=module', '-e', script];
+  const child =
+    openFileLimit === undefined
+      ? spawn(node[0], node.slice(1), { stdio: ['ignore', 'pipe', 'inherit'] })
+      : spawn('/bin/sh', ['-c', `ulimit -n ${openFileLimit} && exec "$@"`, 'sh', ...node], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`preview server exited (${code})`)));
     child.stdout!.once('data', (chunk: Buffer) => resolve({ child, origin: chunk.toString().trim() }));
