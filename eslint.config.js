@@ -7,7 +7,10 @@ const SDK_WRAPPERS = [
   { name: '@sentry/react-native', home: 'src/telemetry/crashReporting/' },
   { name: '@react-native-firebase/app', home: 'src/telemetry/firebase/' },
   { name: 'react-native-flurry-sdk', home: 'src/telemetry/flurry/' },
-  { name: 'react-native-webview', home: 'src/web/' },
+  { name: '@sentry/browser', home: 'src/telemetry/crashReporting/' },
+  { name: 'expo-file-system', home: 'src/web/packedAssets/' },
+  { name: '@react-native-async-storage/async-storage', home: 'src/lib/preferences/' },
+  { name: 'react-native-webview', home: 'src/web/webView/' },
 ];
 
 const SDK_PATHS = SDK_WRAPPERS.map(({ name, home }) => ({ name, message: `Use the wrapper in ${home}` }));

@@ -1,7 +1,5 @@
 // The process-wide services, made once here and handed to what needs them: start-up
 // gets its steps, the root publishes the rest to the views.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { adsSdk, BannerManager, deleteTCString, InterstitialManager, readApiLevel, startAds } from '@/ads';
 import type { BuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -9,6 +7,7 @@ import type { AppConfig } from '@/config/types';
 import { promotionClient } from '@/engagement/GamificationContext';
 import { GamificationController } from '@/engagement/GamificationController';
 import { GamificationRepository } from '@/engagement/GamificationRepository';
+import { preferences } from '@/lib/preferences';
 import { NavigationChain } from '@/navigation/chain';
 import { CrashReporter } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
@@ -69,8 +68,8 @@ export function createAppServices(): AppServices {
         excludedRoutes: () => interstitials.excludedRoutes,
       })),
     startup: {
-      // AsyncStorage is one shared store; touching it starts its native side early.
-      requestPreferences: () => void AsyncStorage.getItem('gamification_uuid').catch(() => null),
+      // The preferences are one shared store; touching it starts its native side early.
+      requestPreferences: () => void preferences.getItem('gamification_uuid').catch(() => null),
       buildConfig: buildConfigAndReport,
       silenceDebugPrint,
       initCrashReporting: crash.init,

@@ -1,7 +1,8 @@
 // The installation identifier: a version-1 UUID minted once per installation and kept in
 // the preferences store. Its only reader is the promotion request.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { v1 } from 'uuid';
+
+import { preferences } from '@/lib/preferences';
 
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
 
@@ -93,4 +94,4 @@ export function installationIdSource(store: PreferencesStore, generate: () => st
 }
 
 /** The app's installation id, from the shared preferences store. */
-export const getOrCreateInstallationId: () => Promise<string> = installationIdSource(AsyncStorage);
+export const getOrCreateInstallationId: () => Promise<string> = installationIdSource(preferences);

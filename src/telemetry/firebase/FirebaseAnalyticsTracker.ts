@@ -1,12 +1,11 @@
 // The Firebase analytics tracker joins the navigation chain once Firebase is up. It takes
 // no part in navigations and records nothing; it only keeps the user's stored switch.
-import type AsyncStorage from '@react-native-async-storage/async-storage';
-
+import type { Preferences as PreferencesStore } from '@/lib/preferences';
 import type { NavigationParticipant } from '@/navigation/chain';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-export type Preferences = Pick<typeof AsyncStorage, 'getItem'>;
+export type Preferences = Pick<PreferencesStore, 'getItem'>;
 
 export class FirebaseAnalyticsTracker implements NavigationParticipant {
   /** The stored switch; true until the store answers, and when the key is absent. */

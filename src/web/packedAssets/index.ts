@@ -5,7 +5,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { cachedReads, encodePathSegments, readScope, splitSuffix } from './assetPaths';
+import { cachedReads, encodePathSegments, readScope, splitSuffix } from '../assetPaths';
 
 const WEB_CONTENT = 'webcontent/';
 

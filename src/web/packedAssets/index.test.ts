@@ -29,12 +29,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A fresh copy of the loader (its cache is per module) on the given platform. */
-function loader(os: 'android' | 'ios'): typeof import('./packedAssets') {
+function loader(os: 'android' | 'ios'): typeof import('./index') {
   jest.replaceProperty(Platform, 'OS', os);
-  let module: typeof import('./packedAssets') | undefined;
+  let module: typeof import('./index') | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    module = require('./packedAssets');
+    module = require('./index');
   });
   return module!;
 }
