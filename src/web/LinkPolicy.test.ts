@@ -1,3 +1,9 @@
+import { posix } from 'node:path';
+
+import type { File } from 'expo-file-system';
+import * as fc from 'fast-check';
+import { Platform } from 'react-native';
+
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { ActivityConfig, WebsiteActivityConfig } from '@/config/types';
@@ -5,6 +11,11 @@ import { captureLogs } from '@/telemetry/log';
 
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { applyLinkPolicy, decideLink, type LinkEffect, type LinkPolicyContext } from './LinkPolicy';
+
+jest.mock('expo-file-system', () => ({
+  File: jest.fn(),
+  Paths: { bundle: { uri: 'file:///var/containers/Bundle/Application/X/Pellimar.app/' } },
+}));
 
 const { activities } = buildAppConfig(readBuildSettings({}));
 const byRoute = (route: string) => activities.find((e) => e.activity.route === route)!.activity;
@@ -14,6 +25,7 @@ const archive = byRoute(ARCHIVE) as WebsiteActivityConfig;
 const pick3Night = byRoute(PICK3_NIGHT) as WebsiteActivityConfig;
 const about = byRoute('/about');
 const powerball = byRoute('/website_1693360087_871c5f459f');
+const allResults = byRoute('/website_1693360923_0577d067e8') as WebsiteActivityConfig;
 
 const none: LinkEffect = { kind: 'none' };
 const launch = (url: string): LinkEffect => ({ kind: 'launch', url });
@@ -69,6 +81,8 @@ describe('decideLink: address × openWebLinksExternally → decision and side ef
       'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a#/../../../assets/x.html',
       same(['cancel', refused(archive)]),
     ],
+    ['traversal before a query', 'tarvinoV3://website_1693360923_0577d067e8/..?x', same(['cancel', refused(allResults)])],
+    ['traversal before a fragment', 'tarvinoV3://htmlarchive_1693361889_93fbbaac6d/a/..#', same(['cancel', refused(archive)])],
     ['traversal with backslashes', 'tarvinoV3://website_1693368123_257ae43967/a\\..\\..\\secret', same(['cancel', refused(pick3Night)])],
     [
       'http address',
@@ -191,5 +205,143 @@ describe('applyLinkPolicy side effects', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('generated deep links never reach outside their activity folder', () => {
+  const PHONE_BUNDLE = 'file:///var/containers/Bundle/Application/X/Pellimar.app/';
+  const PREVIEW_ORIGIN = 'http://127.0.0.1:8081';
+
+  /**
+   * The path a URI names, read the most lenient way a platform may: every valid escape
+   * decoded once, backslashes taken as slashes, dot segments resolved. Null when the URI
+   * is not under `root` at all.
+   */
+  function resolvedPath(uri: string, root: string, { query }: { query: boolean }): string | null {
+    if (!uri.startsWith(root)) return null;
+    let path = uri.slice(root.length);
+    if (query) path = path.split(/[?#]/)[0];
+    const decoded = path.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))).replace(/\\/g, '/');
+    return posix.normalize(decoded);
+  }
+
+  const inside = (path: string | null, folder: string) => path !== null && (path === folder || path.startsWith(`${folder}/`));
+
+  /** The phone loader for `os`, with the file class its registry holds (each loader reads through its own). */
+  const phoneLoaders = new Map<string, { loader: typeof import('./packedAssets'); files: jest.MockedClass<typeof File> }>();
+  function phoneLoader(os: 'android' | 'ios') {
+    if (!phoneLoaders.has(os)) {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        phoneLoaders.set(os, { loader: require('./packedAssets'), files: require('expo-file-system').File });
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+    }
+    return phoneLoaders.get(os)!;
+  }
+  let previewLoader: typeof import('./packedAssets.web');
+
+  /** [URI, root it must lie under, whether a query may follow] for each read and load of an asset path, from the real loaders. */
+  async function platformUris(assetPath: string): Promise<[string, string, boolean][]> {
+    const uris: [string, string, boolean][] = [];
+    for (const [os, root] of [
+      ['android', 'asset:///webcontent/'],
+      ['ios', `${PHONE_BUNDLE}webcontent/`],
+    ] as const) {
+      const { loader, files } = phoneLoader(os);
+      jest.replaceProperty(Platform, 'OS', os); // the loader asks at each call
+      const read: string[] = [];
+      files.mockImplementation((uri) => {
+        read.push(String(uri));
+        return { text: () => Promise.reject(new Error('no file')) } as unknown as File;
+      });
+      // Awaited, so the failed read leaves the loader's cache before the next one.
+      await loader.readAssetText(assetPath).catch(() => {});
+      uris.push([read[0], root, false]);
+      uris.push([loader.assetUrl(assetPath), os === 'android' ? 'file:///android_asset/webcontent/' : root, true]);
+    }
+    const fetched: string[] = [];
+    global.fetch = jest.fn((url: string) => {
+      fetched.push(url);
+      return Promise.reject(new Error('offline'));
+    }) as unknown as typeof fetch;
+    await previewLoader.readAssetText(assetPath).catch(() => {});
+    uris.push([fetched[0], `${PREVIEW_ORIGIN}/`, true]);
+    uris.push([previewLoader.assetUrl(assetPath), `${PREVIEW_ORIGIN}/`, true]);
+    return uris;
+  }
+
+  const realFetch = global.fetch;
+  beforeAll(() => {
+    Object.defineProperty(global, 'location', { value: { origin: PREVIEW_ORIGIN }, configurable: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    previewLoader = require('./packedAssets.web');
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+    Reflect.deleteProperty(global, 'location');
+  });
+
+  const routes = activities.map((e) => e.activity.route.slice(1));
+  // Pieces that traversal tricks are made of, among ordinary names and arbitrary text.
+  const piece = fc.oneof(
+    fc.constantFrom(
+      '..',
+      '.',
+      '/',
+      '\\',
+      '%2e',
+      '%2E',
+      '%2e%2e',
+      '.%2e',
+      '%2f',
+      '%2F',
+      '%5c',
+      '%5C',
+      '%25',
+      '%252e',
+      '%00',
+      '%c0%ae',
+      '%e0%80%af',
+    ),
+    fc.constantFrom('?', '#', '%', '%3f', '%23', ';', ' ', '\t', 'a', 'index.html', 'results.html', 'é', '．', '\u2024'),
+    fc.string({ unit: 'grapheme', maxLength: 4 }),
+  );
+  const deepLink = fc.record({
+    scheme: fc.constantFrom('tarvinoV3://', 'tarvinov3://'),
+    segment: fc.oneof({ arbitrary: fc.constantFrom(...routes), weight: 5 }, { arbitrary: fc.string({ maxLength: 12 }), weight: 1 }),
+    subPath: fc.array(piece, { maxLength: 12 }).map((pieces) => `/${pieces.join('')}`),
+  });
+
+  test('read and loaded, on both phones and in the preview', async () => {
+    await fc.assert(
+      fc.asyncProperty(deepLink, async ({ scheme, segment, subPath }) => {
+        const { effect } = decideLink(`${scheme}${segment}${subPath}`, { openWebLinksExternally: true }, activities);
+        if (effect.kind !== 'openArchivePage') return;
+        const folder = `downloaded_assets/${effect.target.route.slice(1)}`;
+        for (const [uri, root, query] of await platformUris(effect.assetPath)) {
+          const path = resolvedPath(uri, root, { query });
+          if (!inside(path, folder)) throw new Error(`${uri} names ${path}, outside ${folder}/`);
+        }
+      }),
+      { seed: 20261220, numRuns: 3000 },
+    );
+  });
+
+  test('any address is decided without throwing', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          deepLink.map((l) => `${l.scheme}${l.segment}${l.subPath}`),
+          fc.string({ unit: 'binary' }),
+        ),
+        fc.boolean(),
+        (url, external) => {
+          decideLink(url, { openWebLinksExternally: external }, activities);
+        },
+      ),
+      { seed: 20261221, numRuns: 3000 },
+    );
   });
 });

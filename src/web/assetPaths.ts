@@ -20,13 +20,13 @@ export function readScope(assetPath: string): string {
 /**
  * True when a path taken from a link could name a file outside the folder it is appended
  * to: a ".." segment, a percent-encoded dot, slash or backslash, or any backslash. A "?" or
- * "#" in a deep link's sub-path is part of the file name that is read, so segments after
- * it count as well.
+ * "#" in a deep link's sub-path is part of the file name that is read, but the page is
+ * loaded with them as the start of its query or fragment, so they end a segment too.
  */
 export function mayLeaveFolder(subPath: string): boolean {
   if (subPath.includes('\\')) return true;
   if (/%(2e|2f|5c)/i.test(subPath)) return true;
-  return subPath.split('/').includes('..');
+  return subPath.split(/[/?#]/).includes('..');
 }
 
 /** A path as one URI path, every character of each segment escaped ("?" names a file, not a query). */
