@@ -47,6 +47,9 @@ describe('searching the configured activities', () => {
     // the 0.3 threshold (the threshold bounds the Bitap search only). Equal scores come in
     // configured order rather than by closeness.
     ['a 33-character pattern', 'mega millions and powerball today', ['Powerball', 'Mega Millions']],
+    // A space at either end or between words leaves no empty alternative that every key holds.
+    ['a long pattern with spaces at its ends', ' mega millions  and powerball today ', ['Powerball', 'Mega Millions']],
+    ['a long pattern of spaces only', ' '.repeat(40), []],
     // One character less is still a Bitap pattern, and no key is within the threshold.
     ['a 32-character pattern', 'mega millions and powerball toda', []],
   ])('%s: %j', async (_name, query, titles) => {

@@ -1,7 +1,34 @@
 import type { ActivityConfig, ActivityEntry } from '@/config/types';
 
 import { SearchResultItem, type SearchRepository } from './SearchResultItem';
-import { matchKeys } from './tagMatcher';
+import { TagMatcher } from './tagMatcher';
+
+interface SearchIndex {
+  readonly keys: readonly string[];
+  /** The activities of each key, in configured order. */
+  readonly groups: readonly (readonly ActivityConfig[])[];
+  readonly matcher: TagMatcher;
+}
+
+/** Grouped keys and their matcher, made once per activity list (the configuration's is made once). */
+const indices = new WeakMap<readonly ActivityEntry[], SearchIndex>();
+
+function searchIndex(activities: readonly ActivityEntry[]): SearchIndex {
+  const known = indices.get(activities);
+  if (known !== undefined) return known;
+  const byKey = new Map<string, ActivityConfig[]>();
+  for (const { activity } of activities) {
+    if (activity.searchTags.length === 0) continue;
+    const key = activity.searchTags.join(' ');
+    const group = byKey.get(key);
+    if (group) group.push(activity);
+    else byKey.set(key, [activity]);
+  }
+  const keys = [...byKey.keys()];
+  const index = { keys, groups: [...byKey.values()], matcher: new TagMatcher(keys) };
+  indices.set(activities, index);
+  return index;
+}
 
 /**
  * Searches the configured activities by their tags. An activity's key is its tags joined
@@ -12,19 +39,11 @@ export class ActivityTagSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResultItem[]> {
     if (query.length === 0) return [];
-    const byKey = new Map<string, ActivityConfig[]>();
-    for (const { activity } of this.activities) {
-      if (activity.searchTags.length === 0) continue;
-      const key = activity.searchTags.join(' ');
-      const group = byKey.get(key);
-      if (group) group.push(activity);
-      else byKey.set(key, [activity]);
-    }
-    if (byKey.size === 0) return [];
-    const keys = [...byKey.keys()];
+    const { keys, groups, matcher } = searchIndex(this.activities);
+    if (keys.length === 0) return [];
     const found = new Set<ActivityConfig>();
-    for (const { index } of matchKeys(query, keys)) {
-      for (const activity of byKey.get(keys[index])!) found.add(activity);
+    for (const { index } of matcher.match(query)) {
+      for (const activity of groups[index]) found.add(activity);
     }
     return [...found].map((activity) => new SearchResultItem(activity));
   }
