@@ -240,7 +240,7 @@ describe('generated deep links never reach outside their activity folder', () =>
     }
     return phoneLoaders.get(os)!;
   }
-  let previewLoader: typeof import('./packedAssets.web');
+  let previewLoader: typeof import('./packedAssets/index.web');
 
   /** [URI, root it must lie under, whether a query may follow] for each read and load of an asset path, from the real loaders. */
   async function platformUris(assetPath: string): Promise<[string, string, boolean][]> {
@@ -276,7 +276,7 @@ describe('generated deep links never reach outside their activity folder', () =>
   beforeAll(() => {
     Object.defineProperty(global, 'location', { value: { origin: PREVIEW_ORIGIN }, configurable: true });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    previewLoader = require('./packedAssets.web');
+    previewLoader = require('./packedAssets/index.web');
   });
   afterAll(() => {
     global.fetch = realFetch;
