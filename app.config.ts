@@ -1,7 +1,9 @@
 // Expo app configuration. Build-time settings come from the environment (see README,
-// "Build-time settings"); they are checked here so a malformed value fails the build.
+// "Build-time settings"); they are checked here so a malformed value fails the build, and
+// with PELLIMAR_RELEASE=1 so does a placeholder.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetworkItems from './plugins/skAdNetworkItems';
 import { checkConfig } from './scripts/check-config.cjs';
 import { readBuildSettings } from './src/config/buildSettings';
 
@@ -23,6 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.tarvino.dev571902.app683140',
       versionCode: 1008,
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      // The template asks for these; nothing in the app uses them (no overlay windows, no
+      // shared storage, no vibration). See README, "Android permissions".
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     ios: {
       bundleIdentifier: 'com.tarvino.dev571902.app683140',
@@ -39,11 +49,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Local web pages and their folders, the schemes handed to other apps, and cleartext
       // HTTP for the content site only.
       './plugins/withWebContent',
-      // The ad SDK reads its app ids from the native projects; without them it crashes at launch.
-      ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
+      // The ad SDK reads its app ids from the native projects; without them it crashes at
+      // launch. The SKAdNetwork ids let ad campaigns attribute installs on iOS.
+      ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId, skAdNetworkItems }],
       // Firebase creates its default app natively from the services file; a build without
       // one runs without the Firebase tracker.
       ...(googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app'] : []),
+      // Firebase's pods take the Firebase SDK through Swift Package Manager, which needs
+      // dynamically linked frameworks: with the default static linkage pod install stops.
+      // Set for every build, with or without a services file, since the pods are always there.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ],
     extra: { buildSettings: settings },
   };

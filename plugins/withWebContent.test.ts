@@ -1,14 +1,17 @@
 /**
  * @jest-environment node
  */
-// Runs `expo prebuild` on a copy of the project (offline) and reads what the web content
-// plugin put into the generated native projects.
+// Runs `expo prebuild` on a copy of the project (offline), once for both platforms, and
+// reads what the config plugins put into the generated native projects: the web content,
+// the permissions, the iOS pod linkage and the ad SDK's SKAdNetwork ids.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import plist from '@expo/plist';
+
+import skAdNetworkItems from './skAdNetworkItems';
 
 const ROOT = join(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e', 'bench', 'coverage']);
@@ -79,6 +82,22 @@ describe('Android', () => {
     expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toContain('<base-config cleartextTrafficPermitted="true" />');
   });
 
+  test('the manifest asks for Internet access only and removes what the template and libraries add', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const entries = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+    const removed = entries.filter(([, , rest]) => rest.includes('tools:node="remove"')).map(([, name]) => name);
+    const asked = entries.filter(([, , rest]) => !rest.includes('tools:node="remove"')).map(([, name]) => name);
+
+    expect(asked).toEqual(['android.permission.INTERNET']);
+    // Removed here, they stay out of the merged manifest whichever library asks for them.
+    expect(removed.sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
   test('assets/ and downloaded_assets/ are copied unchanged', () => {
     const base = 'android/app/src/main/assets/webcontent';
     expect(sameFile(`${base}/assets/vastrel_sys_tarvino_error_page.html`, 'assets/vastrel_sys_tarvino_error_page.html')).toBe(true);
@@ -102,6 +121,21 @@ describe('iOS', () => {
     expect(info.NSAppTransportSecurity.NSExceptionDomains).toEqual({
       'results.example.org': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
     });
+  });
+
+  test("Info.plist carries Google's SKAdNetwork id and every configured buyer's, once each", () => {
+    const items = (infoPlist().SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map((item) => item.SKAdNetworkIdentifier);
+
+    expect(items[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(items).toEqual([...new Set(skAdNetworkItems)]);
+  });
+
+  test("the pods are linked as dynamic frameworks, as Firebase's pods need, without any services file", () => {
+    const properties = JSON.parse(read('ios/Podfile.properties.json')) as Record<string, string>;
+    const podfile = read('ios/Podfile');
+
+    expect(properties['ios.useFrameworks']).toBe('dynamic');
+    expect(podfile).toContain("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym");
   });
 
   test('the content is copied unchanged into a folder the app bundle takes as it is', () => {
