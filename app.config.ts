@@ -59,6 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // dynamically linked frameworks: with the default static linkage pod install stops.
       // Set for every build, with or without a services file, since the pods are always there.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      // Source maps of release builds go to Sentry when the project is named; the upload
+      // takes its token from SENTRY_AUTH_TOKEN, never from this file.
+      ...(settings.sentryOrg && settings.sentryProject
+        ? [['@sentry/react-native/expo', { organization: settings.sentryOrg, project: settings.sentryProject }] as [string, object]]
+        : []),
     ],
     extra: { buildSettings: settings },
   };

@@ -1,35 +1,9 @@
 import { Platform } from 'react-native';
 
+import { PLACEHOLDER_VARIABLES, RELEASE_ENV as RELEASE } from '@test/releaseSettings';
+
 import { readBuildSettings, SETTING_ENV } from './buildSettings';
 import { buildAppConfig } from './content';
-
-/** Settings a release could ship: real hosts, this app's own AdMob ids, both telemetry halves. */
-const RELEASE: Record<string, string> = {
-  PELLIMAR_RELEASE: '1',
-  PELLIMAR_CONTENT_SITE: 'results.pellimar.net',
-  PELLIMAR_DEVELOPER_PAGE_URL: 'https://hub.tarvino.net/developers/4817362',
-  PELLIMAR_TELEMETRY_BASE_URL: 'https://events.tarvino.net',
-  PELLIMAR_TELEMETRY_APP_TOKEN: '0f8fad5b-d9cb-469f-a165-70867728950e',
-  PELLIMAR_TELEMETRY_APP_KEY: '1a2b3c4d',
-  PELLIMAR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
-  PELLIMAR_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  PELLIMAR_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
-  PELLIMAR_ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
-  PELLIMAR_ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
-  PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
-};
-
-const PLACEHOLDERS = [
-  'PELLIMAR_CONTENT_SITE',
-  'PELLIMAR_DEVELOPER_PAGE_URL',
-  'PELLIMAR_TELEMETRY_BASE_URL',
-  'PELLIMAR_ADMOB_ANDROID_APP_ID',
-  'PELLIMAR_ADMOB_IOS_APP_ID',
-  'PELLIMAR_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
-  'PELLIMAR_ADMOB_IOS_INTERSTITIAL_UNIT_ID',
-  'PELLIMAR_ADMOB_ANDROID_BANNER_UNIT_ID',
-  'PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID',
-];
 
 /** The lines of the error `env` fails with; empty when it passes. */
 function problems(env: Record<string, string | undefined>): string[] {
@@ -65,7 +39,7 @@ describe('release guard', () => {
   test('a release with the default settings is refused in one message naming every placeholder', () => {
     const lines = problems({ PELLIMAR_RELEASE: '1' });
 
-    expect(lines.map((line) => line.split(' ')[0])).toEqual(PLACEHOLDERS);
+    expect(lines.map((line) => line.split(' ')[0])).toEqual(PLACEHOLDER_VARIABLES);
     expect(lines.every((line) => line.includes('PELLIMAR_RELEASE=1'))).toBe(true);
   });
 

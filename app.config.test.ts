@@ -1,0 +1,48 @@
+/**
+ * @jest-environment node
+ */
+// Reads the app configuration as every build does (`expo config`), with the release switch.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { PLACEHOLDER_VARIABLES, RELEASE_ENV } from '@test/releaseSettings';
+
+/** `expo config --json` with `env` as the only build-time settings. */
+function expoConfig(env: Readonly<Record<string, string>>) {
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) if (name.startsWith('PELLIMAR_')) delete inherited[name];
+  return spawnSync(process.execPath, [join(__dirname, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--json'], {
+    cwd: __dirname,
+    encoding: 'utf8',
+    env: { ...inherited, CI: '1', ...env },
+  });
+}
+
+describe('a release build (PELLIMAR_RELEASE=1)', () => {
+  test('with the default settings is refused, every placeholder variable named', () => {
+    const result = expoConfig({ PELLIMAR_RELEASE: '1' });
+
+    expect(result.status).not.toBe(0);
+    for (const variable of PLACEHOLDER_VARIABLES) expect(result.stderr).toContain(`  ${variable} must `);
+  });
+
+  test('with its own settings is configured with them, and with the source-map upload once Sentry is named', () => {
+    const result = expoConfig({ ...RELEASE_ENV, PELLIMAR_SENTRY_ORG: 'pellimar', PELLIMAR_SENTRY_PROJECT: 'phone-app' });
+
+    // stderr rides along so a refusal shows its message.
+    expect({ status: result.status, stderr: result.stderr }).toMatchObject({ status: 0 });
+    const config = JSON.parse(result.stdout) as { plugins: unknown[]; extra: { buildSettings: Record<string, unknown> } };
+    expect(config.extra.buildSettings).toMatchObject({
+      contentSite: 'results.pellimar.net',
+      iosBannerAdUnitId: RELEASE_ENV.PELLIMAR_ADMOB_IOS_BANNER_UNIT_ID,
+    });
+    expect(config.plugins).toContainEqual(['@sentry/react-native/expo', { organization: 'pellimar', project: 'phone-app' }]);
+  });
+});
+
+test('without Sentry named, no source-map upload is configured', () => {
+  const result = expoConfig({});
+
+  expect({ status: result.status, stderr: result.stderr }).toMatchObject({ status: 0 });
+  expect(result.stdout).not.toContain('@sentry/react-native/expo');
+});
