@@ -25,8 +25,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.tarvino.dev571902.app683140',
       versionCode: 1008,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-      // The template asks for these; nothing in the app uses them (no overlay windows, no
-      // shared storage, no vibration). See README, "Android permissions".
+      // The template, expo-file-system and Flurry ask for these; the app uses none of them
+      // (no overlay windows, no shared storage, no vibration). See README, "What the native
+      // projects are given".
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
