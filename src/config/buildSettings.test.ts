@@ -4,6 +4,11 @@ import { PLACEHOLDER_VARIABLES, RELEASE_ENV as RELEASE } from '@test/releaseSett
 
 import { readBuildSettings, SETTING_ENV } from './buildSettings';
 import { buildAppConfig } from './content';
+import type { AppConfig } from './types';
+import { configProblems } from './validate';
+
+/** Not of any secret's form, but close to a token. */
+const SECRET = '0f8fad5b-d9cb-469f-a165-70867728950';
 
 /** The lines of the error `env` fails with; empty when it passes. */
 function problems(env: Record<string, string | undefined>): string[] {
@@ -93,6 +98,17 @@ describe('errors never print a secret', () => {
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^${SETTING_ENV[key]} must be `))]);
     expect(lines[0]).not.toContain(value);
     expect(lines[0]).not.toContain(value.slice(0, 8));
+  });
+
+  test.each([
+    ['telemetry.appToken', (c: AppConfig): AppConfig => ({ ...c, telemetry: { ...c.telemetry, appToken: SECRET } })],
+    ['crashReport.dsn', (c: AppConfig): AppConfig => ({ ...c, crashReport: { ...c.crashReport, dsn: SECRET } })],
+    ['flurryIosApiKey', (c: AppConfig): AppConfig => ({ ...c, flurryIosApiKey: SECRET })],
+  ])('the configuration check names %s without its value', (path, change) => {
+    const found = configProblems(change(buildAppConfig(readBuildSettings({}))));
+
+    expect(found).toEqual([expect.stringMatching(new RegExp(`^${path.replace('.', '\\.')}: `))]);
+    expect(found[0]).not.toContain(SECRET.slice(0, 8));
   });
 
   test('a public value is still echoed, to show what was read', () => {

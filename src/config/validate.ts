@@ -292,9 +292,13 @@ function preview(value: unknown): string {
   return typeof value === 'function' ? 'a function' : String(value);
 }
 
+// Secrets: their messages name the field and its form, never the value (build logs are
+// widely readable).
+const SECRET_PATHS = new Set(['telemetry.appToken', 'telemetry.appKey', 'flurryAndroidApiKey', 'flurryIosApiKey', 'crashReport.dsn']);
+
 function kindProblem(issue: z.core.$ZodIssue): string {
-  const got =
-    issue.code !== 'invalid_type' && issue.code !== 'unrecognized_keys' && 'input' in issue ? `, got ${preview(issue.input)}` : '';
+  const shown = issue.code !== 'invalid_type' && issue.code !== 'unrecognized_keys' && !SECRET_PATHS.has(formatPath(issue.path));
+  const got = shown && 'input' in issue ? `, got ${preview(issue.input)}` : '';
   return `${formatPath(issue.path)}: ${issue.message}${got}`;
 }
 
