@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useInertRef } from './inert';
 import { USE_NATIVE_DRIVER } from './motion';
 
 const DURATION_MS = 200;
@@ -8,7 +9,8 @@ const DURATION_MS = 200;
 /**
  * Fades between two children that both stay mounted (a web page or a scrolled grid must
  * not be rebuilt by a search). The one coming in is drawn above the one going out; the
- * hidden one takes no touches and is hidden from assistive technology.
+ * hidden one is inert: it takes no touches, clicks or keyboard focus and is hidden from
+ * assistive technology.
  */
 export function CrossFade({
   showSecond,
@@ -56,8 +58,10 @@ function Layer({
   shown: boolean;
   children: ReactNode;
 }) {
+  const ref = useInertRef<View>(!shown);
   return (
     <Animated.View
+      ref={ref}
       style={[StyleSheet.absoluteFill, { opacity, zIndex: shown ? 1 : 0 }]}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}
