@@ -24,11 +24,11 @@ export function GamificationOverlay({ route }: { route: string }) {
     const { config } = state;
     promotion =
       config.type === 'banner' ? (
-        <View style={styles.bannerArea} pointerEvents="box-none">
+        <View role="complementary" accessibilityLabel="Promotion" style={styles.bannerArea} pointerEvents="box-none">
           <PromotionBanner details={config.details} onClose={() => controller.hide()} onAction={() => open(config.details.url)} />
         </View>
       ) : (
-        <View style={styles.iconArea} pointerEvents="box-none">
+        <View role="complementary" accessibilityLabel="Promotion" style={styles.iconArea} pointerEvents="box-none">
           <PromotionIcon details={config.details} onPress={() => open(config.details.url)} />
         </View>
       );

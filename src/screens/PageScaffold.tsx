@@ -32,6 +32,9 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
     <PageThemeProvider theme={theme}>
       <View
         {...pageDirectionProps()}
+        // In the web preview the page is the document's main landmark, named by the label
+        // it carries everywhere; its drawer and promotions are landmarks inside it.
+        role="main"
         accessibilityLabel={activity.screenName}
         style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}
       >

@@ -60,7 +60,8 @@ test('the search replaces the grid with results, a result opens its activity, an
   // While results show, the grid is out of reach.
   await type('powr');
   expect(resultTitles()).toEqual(['Powerball']);
-  expect(screen.queryByLabelText('Powerball')).toBeNull();
+  // The only Powerball within reach is the result row, not the tile.
+  expect(screen.getAllByLabelText('Powerball')).toEqual([within(screen.getByLabelText('Search results')).getByLabelText('Powerball')]);
 
   fireEvent.press(within(screen.getByLabelText('Search results')).getByText('Powerball'));
   expect(openActivity).toHaveBeenCalledWith(powerball, navigation);

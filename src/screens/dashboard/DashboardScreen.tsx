@@ -52,6 +52,10 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 
   return (
     <View style={styles.body}>
+      {/* First, so the app bar comes before the tiles in focus and reading order. */}
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
+        <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
+      </Animated.View>
       <CrossFade
         clip={false}
         showSecond={showsResults(results)}
@@ -71,9 +75,6 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
           </View>
         }
       />
-      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
-        <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
-      </Animated.View>
     </View>
   );
 }

@@ -92,6 +92,8 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
           titleNumberOfLines={0}
           titleStyle={rowTitle}
           accessibilityRole="button"
+          // The whole title, also where the row shows it cut.
+          accessibilityLabel={item.activity.title}
           onPress={() => void openActivity(item.activity, navigation)}
         />
       )}
