@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
+import { useOverlayBack } from '@/navigation/overlayBack';
 import { DialogWebView } from '@/web/DialogWebView';
 
 /** The standard modal barrier: black at 54 %. */
@@ -13,6 +14,9 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const { theme } = useAppConfig();
   const scriptHandlers = useMemo(() => ({ closeWebView: () => onClose() }), [onClose]);
+  // Back closes the dialog: on phones the modal takes the system back action first
+  // (onRequestClose); in the web preview the browser's back button and Escape do.
+  useOverlayBack(true, onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Dismiss" />

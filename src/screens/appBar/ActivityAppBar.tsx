@@ -21,6 +21,7 @@ export function ActivityAppBar({ activity, search, elevated }: { activity: Activ
       // The page may refuse: the web page screen walks back its own history first.
       onBack={() => navigation.goBack()}
       onOpenDrawer={() => drawer?.open()}
+      drawerButtonRef={drawer?.opener.attach}
       actions={appBarActions(activity, searchAction(search.bar, theme.primaryIconStyle))}
       searchBar={search.bar}
       onQuery={search.onQuery}

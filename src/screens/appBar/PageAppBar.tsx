@@ -31,6 +31,8 @@ export interface PageAppBarProps {
   leading: LeadingControl;
   onBack: () => void;
   onOpenDrawer: () => void;
+  /** Ref of the drawer button, where the focus goes back to when the drawer closes. */
+  drawerButtonRef?: (view: unknown) => void;
   actions: readonly AppBarAction[];
   searchBar: SearchBarController;
   onQuery: (text: string) => void;
@@ -42,7 +44,17 @@ export interface PageAppBarProps {
  * A page's app bar: leading control, title, actions (with an overflow menu when there are
  * many) and, over the toolbar, the page's search field.
  */
-export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, searchBar, onQuery, elevated = true }: PageAppBarProps) {
+export function PageAppBar({
+  activity,
+  leading,
+  onBack,
+  onOpenDrawer,
+  drawerButtonRef,
+  actions,
+  searchBar,
+  onQuery,
+  elevated = true,
+}: PageAppBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const rtl = isRightToLeft();
@@ -77,6 +89,7 @@ export function PageAppBar({ activity, leading, onBack, onOpenDrawer, actions, s
               />
             ) : (
               <IconButton
+                ref={drawerButtonRef}
                 accessibilityLabel="Open navigation menu"
                 icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
                 size={icon.size}

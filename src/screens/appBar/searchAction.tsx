@@ -13,6 +13,7 @@ export function searchAction(bar: SearchBarController, icon: IconStyleConfig): A
     renderButton: () => (
       <Tooltip title="Search">
         <IconButton
+          ref={bar.trigger.attach}
           accessibilityLabel="Search"
           icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           size={icon.size}

@@ -1,7 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FocusTarget } from '@/components/FocusTarget';
+import { useInertRef } from '@/components/inert';
 import { FAST_OUT_SLOW_IN, USE_NATIVE_DRIVER } from '@/components/motion';
+import { useOverlayBack } from '@/navigation/overlayBack';
 
 import { isRightToLeft } from '../layoutDirection';
 
@@ -17,7 +20,10 @@ const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 export interface DrawerControl {
   open(): void;
-  close(): void;
+  /** Resolves once nothing of the open drawer stands in the way of a navigation. */
+  close(): Promise<void>;
+  /** The page's menu button, where the focus goes back to when the drawer closes. */
+  readonly opener: FocusTarget;
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
@@ -46,16 +52,34 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
     },
     [progress],
   );
-  const control = useMemo<DrawerControl>(() => ({ open: () => settle(true), close: () => settle(false) }), [settle]);
+  const release = useOverlayBack(open, () => settle(false));
+  const [opener] = useState(() => new FocusTarget());
+  const [panelFocus] = useState(() => new FocusTarget());
+  const attachPanel = useCallback((view: unknown) => panelFocus.attach(view), [panelFocus]);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => settle(true),
+      close: () => {
+        settle(false);
+        return release();
+      },
+      opener,
+    }),
+    [settle, release, opener],
+  );
 
+  // Focus moves into the drawer when it opens and back to the menu button when it closes.
+  const wasOpen = useRef(false);
   useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      settle(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, settle]);
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    (open ? panelFocus : opener).focus();
+  }, [open, panelFocus, opener]);
+
+  // The drawer is modal: the page under it is out of reach while it is open, and the
+  // drawer itself while it is shut.
+  const pageRef = useInertRef<View>(open);
+  const menuRef = useInertRef<View>(!open);
 
   // Drags move the drawer with the finger; letting go settles it open or shut.
   const pan = useMemo(() => {
@@ -86,25 +110,47 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   return (
     <DrawerControlContext.Provider value={control}>
       <View style={styles.fill}>
-        {children}
-        {open ? null : <View style={[styles.edge, { width: EDGE_DRAG_WIDTH }]} {...pan.panHandlers} />}
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...pan.panHandlers}>
-          <Pressable
-            accessibilityLabel="Close navigation menu"
-            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
-            onPress={() => settle(false)}
-          />
-        </Animated.View>
-        <Animated.View
-          accessibilityLabel="Navigation menu"
-          accessibilityViewIsModal={open}
-          aria-hidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          style={[styles.panel, { width, transform: [{ translateX }] }]}
-          {...pan.panHandlers}
+        <View
+          ref={pageRef}
+          style={styles.fill}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
         >
-          {drawer}
-        </Animated.View>
+          {children}
+        </View>
+        {open ? null : <View style={[styles.edge, { width: EDGE_DRAG_WIDTH }]} {...pan.panHandlers} />}
+        <View
+          ref={menuRef}
+          role="navigation"
+          accessibilityLabel="Navigation menu"
+          aria-hidden={!open}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+        >
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: progress }]}
+            pointerEvents={open ? 'auto' : 'none'}
+            {...pan.panHandlers}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close navigation menu"
+              style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+              onPress={() => settle(false)}
+            />
+          </Animated.View>
+          <Animated.View
+            ref={attachPanel}
+            tabIndex={-1}
+            accessibilityViewIsModal={open}
+            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            {...pan.panHandlers}
+          >
+            {drawer}
+          </Animated.View>
+        </View>
       </View>
     </DrawerControlContext.Provider>
   );
@@ -113,5 +159,6 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', top: 0, bottom: 0, start: 0 },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+  // Focused only to take the focus into the drawer; the rows show their own focus.
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)', outlineWidth: 0 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -27,12 +27,12 @@ test('the menu button opens the drawer with its header and the 19 items in order
   expect(config.drawer.items.map((i) => screen.getByText(i.activity.title))).toHaveLength(19);
 });
 
-test('an item closes the drawer without waiting for its activity to open', () => {
+test('an item closes the drawer without waiting for its activity to open', async () => {
   const { navigation, openActivity } = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   // The chain may hold the navigation (an interstitial) for as long as it likes.
   openActivity.mockImplementation(() => new Promise(() => {}));
-  act(() => {
+  await act(async () => {
     fireEvent.press(screen.getByText('Cash 5'));
   });
   expect(openActivity).toHaveBeenCalledWith(config.drawer.items[4].activity, navigation);
@@ -71,4 +71,33 @@ test('a long title wraps, and its row grows from its 56', () => {
   const row = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
   expect(row).toMatchObject({ minHeight: 56 });
   expect(row.height).toBeUndefined();
+});
+
+test('the system back action only closes the open drawer; the screen reader follows into the drawer and back to the menu button', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let backHandlers: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.unshift(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focusMoves.mockClear();
+  renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  expect(backHandlers).toHaveLength(0);
+
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(focusMoves).toHaveBeenLastCalledWith(
+    expect.objectContaining({ props: expect.objectContaining({ accessibilityViewIsModal: true }) }),
+    'focus',
+  );
+  let consumed = false;
+  act(() => {
+    consumed = backHandlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+  });
+  expect(consumed).toBe(true);
+  expect(drawerShown()).toBe(false);
+  expect(backHandlers).toHaveLength(0);
+  expect(focusMoves).toHaveBeenCalledTimes(2);
+  // Back out of the drawer, onto the button that opened it.
+  expect((focusMoves.mock.calls[1][0] as unknown as { props: { testID?: string } }).props.testID).toMatch(/^icon-button-container/);
 });

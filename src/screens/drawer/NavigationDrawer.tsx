@@ -100,11 +100,12 @@ function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig })
   return (
     <TouchableRipple
       accessibilityRole="button"
+      accessibilityLabel={activity.title}
       style={styles.row}
       onPress={async () => {
         // Closed first, so whatever the navigation shows (an interstitial) opens over a
         // page whose drawer is already gone.
-        control?.close();
+        await control?.close();
         await openActivity(activity, navigation);
       }}
     >

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useStoreState } from '@/lib/store';
+import { useOverlayBack } from '@/navigation/overlayBack';
 import { usePageTheme } from '@/theme/PageTheme';
 import { faceStyle } from '@/theme/textStyles';
 
@@ -72,18 +73,11 @@ export function SearchBar({
     };
   }, [controller, onChanged, progress]);
 
-  // While open, the system back action closes the bar and goes no further. Only while the
-  // page is the one in front: a page opened from a result sits above a bar left open, and
-  // its back action must leave that page, not close the bar hidden below it.
+  // While open, the back action closes the bar and goes no further. Only while the page is
+  // the one in front: a page opened from a result sits above a bar left open, and its back
+  // action must leave that page, not close the bar hidden below it.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!open || !focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      controller.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, focused, controller]);
+  useOverlayBack(open, () => controller.close(), focused);
 
   if (!open && !drawn) return null;
 

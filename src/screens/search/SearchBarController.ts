@@ -1,3 +1,4 @@
+import { FocusTarget } from '@/components/FocusTarget';
 import { Store } from '@/lib/store';
 
 import { FocusHandle } from './FocusHandle';
@@ -8,10 +9,13 @@ export type SearchBarState =
 /** Open or closed state of a page's search bar; one per page. */
 export class SearchBarController extends Store<SearchBarState> {
   readonly focus: FocusHandle;
+  /** The page's Search button, where the focus goes back to when the bar closes. */
+  readonly trigger: FocusTarget;
 
-  constructor(focus: FocusHandle = new FocusHandle()) {
+  constructor(focus: FocusHandle = new FocusHandle(), trigger: FocusTarget = new FocusTarget()) {
     super({ kind: 'SearchBarClosed', focus });
     this.focus = focus;
+    this.trigger = trigger;
   }
 
   get isOpen(): boolean {
@@ -24,9 +28,10 @@ export class SearchBarController extends Store<SearchBarState> {
     this.focus.requestFocus();
   }
 
-  /** Hides the bar, then gives up the keyboard focus. */
+  /** Hides the bar, then gives up the keyboard focus and returns it to the Search button. */
   close(): void {
     this.emit({ kind: 'SearchBarClosed', focus: this.focus });
     this.focus.unfocus();
+    this.trigger.focus();
   }
 }
