@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
+import { axeViolations } from './support/axe';
 import { launchBrowser } from './support/chromium';
 import { servePreviewWith } from './support/preview';
 
@@ -24,10 +25,10 @@ const CORS = {
 // The promoted page closes its dialog through the "closeWebView" handler, as the
 // builder's promotion pages do from inside the dialog's frame.
 const PROMOTION_PAGE = `<!doctype html>
-<html><head><meta name="viewport" content="width=device-width"><title>Promotion</title></head>
-<body><h1>Promotion page</h1>
+<html lang="en"><head><meta name="viewport" content="width=device-width"><title>Promotion</title></head>
+<body><main aria-label="Offer"><h1>Promotion page</h1>
 <button id="close" onclick="window.parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Close promotion</button>
-</body></html>`;
+</main></body></html>`;
 
 // A star with a transparent background, so the badge's tint shows its shape.
 const ICON_IMAGE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000" d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z"/></svg>`;
@@ -216,6 +217,58 @@ test('a promotion for one route shows only there, and its dialog opens and close
   await dialog.waitFor();
   await dialog.frameLocator('iframe').getByText('Close promotion').click();
   await dialog.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the banner and the dialog pass axe; Escape and the browser back button close the dialog and stay on the page', async () => {
+  service.kind = 'banner';
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
+  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="en"><main><p>Results</p></main></html>' }),
+  );
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(preview.origin);
+  await page.getByLabel('Dashboard page').waitFor();
+  await openTile(page, PROMOTED_TITLE);
+  // The promotion's colours are its author's, as the configuration's are.
+  const answer = bannerAnswer(service.origin);
+  const promotionPairs = [
+    [answer.titleColor, answer.themeColor],
+    [answer.textColor, answer.themeColor],
+    [answer.buttonTextColor, answer.buttonColor],
+  ].map(([text, back]) => `#${text.toLowerCase()} on #${back.toLowerCase()}`);
+
+  const banner = page.getByRole('complementary', { name: 'Promotion' });
+  const dialog = page.getByTestId('promotion-dialog');
+  const openDialog = async () => {
+    await banner.getByRole('button', { name: 'See the offer' }).click();
+    await dialog.frameLocator('iframe').getByText('Close promotion').waitFor();
+    await settled(page);
+  };
+  await page.clock.fastForward(FIVE_MINUTES);
+  await banner.getByText('Lucky promotion').waitFor();
+  expect(await axeViolations(page, promotionPairs)).toEqual([]);
+  await openDialog();
+  expect(await axeViolations(page, promotionPairs)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+
+  // The tap hid the banner; the next refresh brings it back.
+  await page.clock.fastForward(FIVE_MINUTES);
+  await openDialog();
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe(PROMOTED_ROUTE);
+  await page.getByLabel('Web view page').last().getByRole('heading', { name: PROMOTED_TITLE }).waitFor();
+  // An Escape takes the dialog's entry along: one back returns to the dashboard.
+  await page.clock.fastForward(FIVE_MINUTES);
+  await openDialog();
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
   await context.close();
 });
 

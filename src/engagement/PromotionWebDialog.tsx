@@ -18,8 +18,13 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
   // (onRequestClose); in the web preview the browser's back button and Escape do.
   useOverlayBack(true, onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Dismiss" />
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Promotion">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View
         style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
         accessibilityViewIsModal

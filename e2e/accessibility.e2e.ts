@@ -1,0 +1,224 @@
+// Accessibility of the web preview: axe-core on each kind of screen, the keyboard, and the
+// browser's back button over open overlays (search bar, drawer).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { openApp, previewOrigin, screenshot } from './support/app';
+import { axeViolations } from './support/axe';
+import { launchBrowser } from './support/chromium';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const dashboard = (page: Page) => page.getByLabel('Dashboard page');
+const searchButton = (page: Page) => dashboard(page).getByRole('button', { name: 'Search', exact: true });
+const searchField = (page: Page) => page.getByPlaceholder('Search');
+const results = (page: Page) => page.getByLabel('Search results');
+const webPage = (page: Page) => page.getByLabel('Web view page').last();
+/** The page shown in the top screen's web view. */
+const shownPage = (page: Page) => page.frameLocator('iframe[title="Web page"] >> visible=true').last();
+/** A description of the focused element: its name and whether it lies in the tile grid. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder') ?? element?.tagName ?? '',
+      inGrid: element?.closest('[data-testid="dashboard-grid"]') != null,
+      inResults: element?.closest('[aria-label="Search results"]') != null,
+    };
+  });
+
+/** Lets the cross-fade and the stack's transition finish, so colours are read at rest. */
+const atRest = (page: Page) => page.waitForTimeout(400);
+
+async function openTile(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await webPage(page).getByRole('heading', { name: title }).waitFor();
+}
+
+async function showResults(page: Page, query: string) {
+  await searchButton(page).click();
+  await searchField(page).fill(query);
+  await results(page).getByRole('button').first().waitFor();
+}
+
+describe('axe-core finds nothing wrong', () => {
+  test.each<[string, string, (page: Page) => Promise<void>]>([
+    ['the dashboard', '/', async () => {}],
+    ['search results', '/', (page) => showResults(page, 'pick')],
+    ['About', '/about', async () => {}],
+    [
+      'a website page',
+      '/',
+      async (page) => {
+        await openTile(page, 'Powerball');
+        await shownPage(page).getByText('Sample results for the app preview').waitFor();
+      },
+    ],
+    [
+      'the Number Generator',
+      '/',
+      async (page) => {
+        await openTile(page, 'Number Generator');
+        await shownPage(page).getByRole('button', { name: 'Generate' }).click();
+      },
+    ],
+    [
+      'the error page',
+      '/',
+      async (page) => {
+        await page.route(`${previewOrigin()}/lotteryApps/TX/cash5.php`, (route) => route.abort('connectionrefused'));
+        await openTile(page, 'Cash 5');
+        await shownPage(page).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+      },
+    ],
+  ])('on %s', async (_name, path, reach) => {
+    const page = await openApp(browser, path, path === '/about' ? 'About page' : 'Dashboard page');
+    await reach(page);
+    await atRest(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+test('with results shown the hidden tiles take no focus; the bar takes the focus and Escape gives it back to Search', async () => {
+  const page = await openApp(browser);
+  await searchButton(page).focus();
+  await page.keyboard.press('Enter');
+  await searchField(page).waitFor();
+  expect((await focused(page)).name).toBe('Search');
+  expect(await searchField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  await searchField(page).pressSequentially('pick');
+  await results(page).getByRole('button', { name: 'Pick 3 Night' }).waitFor();
+
+  // Round the whole page and back to the field: results yes, tiles never.
+  const walk = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    walk.push(await focused(page));
+  }
+  expect(walk.filter((f) => f.inGrid)).toEqual([]);
+  expect(walk.filter((f) => f.inResults).map((f) => f.name)).toEqual(
+    expect.arrayContaining(['Pick 3 Morning', 'Pick 3 Day', 'Pick 3 Evening', 'Pick 3 Night']),
+  );
+  // Nor can a script or a click hand the focus to one.
+  const tile = page.getByTestId('dashboard-grid').getByRole('button', { name: 'Powerball', includeHidden: true });
+  expect(await tile.evaluate((el: HTMLElement) => (el.focus(), el === document.activeElement))).toBe(false);
+
+  await page.keyboard.press('Escape');
+  await searchField(page).waitFor({ state: 'detached' });
+  expect(await searchButton(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  // The grid is back and in reach of the keyboard.
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).inGrid).toBe(true);
+  await page.close();
+});
+
+test('the browser back button closes the search bar, also on return from a page opened from a result', async () => {
+  const page = await openApp(browser);
+  await showResults(page, 'powr');
+  await results(page).getByRole('button', { name: 'Powerball' }).click();
+  await webPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();
+
+  await page.goBack();
+  await dashboard(page).waitFor({ state: 'visible' });
+  expect(await searchField(page).inputValue()).toBe('powr');
+  await results(page).getByRole('button', { name: 'Powerball' }).waitFor();
+
+  await page.goBack();
+  await searchField(page).waitFor({ state: 'detached' });
+  await dashboard(page).waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.close();
+});
+
+test('a bar closed without the back button takes its history entry along', async () => {
+  const page = await openApp(browser);
+  for (const close of [() => page.keyboard.press('Escape'), () => page.getByRole('button', { name: 'Close search' }).click()]) {
+    await searchButton(page).click();
+    await searchField(page).waitFor();
+    await close();
+    await searchField(page).waitFor({ state: 'detached' });
+  }
+  await openTile(page, 'Cash 5');
+  // The bar's entries are gone: one back returns to the dashboard, the next leaves the app.
+  await page.goBack();
+  await dashboard(page).waitFor({ state: 'visible' });
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  await page.close();
+});
+
+/**
+ * A context whose app has the drawer on every page: the served bundle's configuration is
+ * changed on the way, so no build of its own is needed.
+ */
+async function drawerContext(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  await context.route(
+    (url) => url.origin === previewOrigin() && /^\/_expo\/static\/js\/.+\.js$/.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const changed = body.replaceAll("navigationMode: 'backButton'", "navigationMode: 'drawer'");
+      if (body.includes('navigationMode:') && changed === body) throw new Error('The bundle no longer spells navigationMode as expected');
+      await route.fulfill({ response, body: changed });
+    },
+  );
+  return context;
+}
+
+describe('on pages with the drawer', () => {
+  let context: BrowserContext;
+  let page: Page;
+  const menuButton = () => webPage(page).getByRole('button', { name: 'Open navigation menu' });
+  const menu = () => webPage(page).getByRole('navigation', { name: 'Navigation menu' });
+  // Shut, the drawer is hidden from assistive technology, so its landmark is not found.
+  const drawerShut = () => menu().waitFor({ state: 'hidden' });
+
+  beforeEach(async () => {
+    context = await drawerContext();
+    page = await context.newPage();
+    await page.goto(previewOrigin() + '/');
+    await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    await openTile(page, 'Powerball');
+  });
+  afterEach(() => context.close());
+
+  test('the open drawer passes axe; Escape closes it and the focus returns to the menu button', async () => {
+    await menuButton().focus();
+    await page.keyboard.press('Enter');
+    await menu().getByRole('button', { name: 'Pick 3 Night' }).waitFor();
+    await atRest(page);
+    await screenshot(page, 'drawer-open');
+    expect(await axeViolations(page)).toEqual([]);
+    // The focus is in the drawer, and the page under it is out of reach.
+    expect(await menu().evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await menu().evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await drawerShut();
+    expect(await menuButton().evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  test('the browser back button closes the drawer first; an item opens its page and leaves no entry of its own', async () => {
+    await menuButton().click();
+    await page.goBack();
+    await drawerShut();
+    await webPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();
+
+    await menuButton().click();
+    await menu().getByRole('button', { name: 'Cash 5' }).click();
+    await webPage(page).getByRole('heading', { name: 'Cash 5' }).waitFor();
+    await page.goBack();
+    await webPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();
+    expect(await menu().count()).toBe(0);
+    await page.goBack();
+    await dashboard(page).waitFor({ state: 'visible' });
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});
