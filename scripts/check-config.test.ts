@@ -71,7 +71,8 @@ function mutated(path: PropertyKey[], value: unknown): unknown {
 
 const tileAt = (i: number): PropertyKey[] => ['activities', i, 'tilesByDashboard', DASHBOARD];
 const tilePath = (i: number) => `activities[${i}].tilesByDashboard["${DASHBOARD}"]`;
-const about = { ...buildAppConfig(readBuildSettings({})).activities[20].activity };
+const shipped = buildAppConfig(readBuildSettings({}));
+const about = { ...shipped.activities[20].activity };
 
 describe('configuration check: each mistake is reported with the path of its value', () => {
   test('the shipped configuration has no mistakes', () => {
@@ -96,7 +97,7 @@ describe('configuration check: each mistake is reported with the path of its val
       'tile naming the About page',
       ['activities', 19, 'activity', 'tiles', 0, 'activityRoute'],
       '/about',
-      'activities[19].activity.tiles[0].activityRoute: /about is activities[20], a about_activity; expected a web_view_activity',
+      'activities[19].activity.tiles[0].activityRoute: /about is activities[20], of kind about_activity; expected web_view_activity',
     ],
     [
       'tile naming another dashboard',
@@ -120,7 +121,7 @@ describe('configuration check: each mistake is reported with the path of its val
       'dashboardRoute naming a website',
       ['dashboardRoute'],
       '/website_1693360923_0577d067e8',
-      'dashboardRoute: /website_1693360923_0577d067e8 is activities[0], a web_view_activity; expected a dashboard_activity',
+      'dashboardRoute: /website_1693360923_0577d067e8 is activities[0], of kind web_view_activity; expected dashboard_activity',
     ],
     [
       'duplicate route',
@@ -139,6 +140,12 @@ describe('configuration check: each mistake is reported with the path of its val
       [...tileAt(4), 'activity', 'route'],
       '/website_1693360923_0577d067e8',
       `${tilePath(4)}.activity.route: the tile opens /website_1693360923_0577d067e8, not its own activity`,
+    ],
+    [
+      'tile on the About page',
+      tileAt(20),
+      shipped.activities[0].tilesByDashboard.get(DASHBOARD),
+      `${tilePath(20)}: an activity of kind about_activity has no tiles`,
     ],
     // Kinds, missing keys and unknown values
     [

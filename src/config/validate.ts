@@ -321,7 +321,7 @@ function crossProblems(config: AppConfig, assetExists: ((path: string) => boolea
   const misnamed = (routeText: string, kind: ActivityConfig['activityKind']): string | undefined => {
     const i = firstWith.get(routeText);
     if (i === undefined) return `no activity has the route ${routeText}`;
-    return kindAt(i) === kind ? undefined : `${routeText} is activities[${i}], a ${kindAt(i)}; expected a ${kind}`;
+    return kindAt(i) === kind ? undefined : `${routeText} is activities[${i}], of kind ${kindAt(i)}; expected ${kind}`;
   };
   const fileProblem = (path: Path, file: string) => {
     if (assetExists !== undefined && !assetExists(file)) at(path, `no packed file ${file}`);
@@ -368,7 +368,7 @@ function crossProblems(config: AppConfig, assetExists: ((path: string) => boolea
       const tilePath: Path = ['activities', i, 'tilesByDashboard', dashboardRoute];
       const wrong = misnamed(dashboardRoute, 'dashboard_activity');
       if (wrong) at(tilePath, wrong);
-      if (activity.activityKind !== 'web_view_activity') at(tilePath, `a ${activity.activityKind} has no tiles`);
+      if (activity.activityKind !== 'web_view_activity') at(tilePath, `an activity of kind ${activity.activityKind} has no tiles`);
       else if (entryTile.activity.route !== activity.route)
         at([...tilePath, 'activity', 'route'], `the tile opens ${entryTile.activity.route}, not its own activity ${activity.route}`);
       fileProblem([...tilePath, 'image'], entryTile.image);
