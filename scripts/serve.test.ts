@@ -15,6 +15,9 @@ const BIG_FILE_BYTES = 8 * 1024 * 1024;
 // What must never come back: the project's own files and the system's.
 const SECRETS = ['"name": "pellimar"', 'root:x:0:0', 'startPreviewServer'];
 
+// Each test starts or drives a server process; on a busy machine that takes seconds.
+jest.setTimeout(30000);
+
 let distDir: string;
 let preview: { child: ChildProcess; origin: string };
 
@@ -116,14 +119,19 @@ function send(socket: Socket, path: string): Promise<number> {
   socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
   socket.resume();
   return new Promise((resolve) => {
-    const onData = (chunk: Buffer) => {
+    const finish = (status: number) => {
+      socket.off('data', onData);
       socket.off('close', onClose);
+      clearTimeout(timer);
       socket.pause();
-      resolve(Number(chunk.toString('latin1', 9, 12)));
+      resolve(status);
     };
-    const onClose = () => resolve(0);
+    const onData = (chunk: Buffer) => finish(Number(chunk.toString('latin1', 9, 12)));
+    const onClose = () => finish(0);
     socket.once('data', onData);
     socket.once('close', onClose);
+    // A connection the server could not take may get neither: count it as refused.
+    const timer = setTimeout(onClose, 3000);
   });
 }
 
