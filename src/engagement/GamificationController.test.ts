@@ -125,3 +125,20 @@ test('without interstitial logic the promotion still shows', async () => {
   await controller.refresh();
   expect(controller.state.kind).toBe('GamificationShown');
 });
+
+test('overlapping refreshes: only the latest one applies, a late older answer is dropped', async () => {
+  const answers: ((client: HttpClient) => void)[] = [];
+  const { controller, excluded, seen } = setUp(
+    (url, init) => new Promise((resolve) => answers.push((client) => resolve(client(url, init)))),
+  );
+  const older = controller.refresh();
+  const newer = controller.refresh();
+  await jest.advanceTimersByTimeAsync(0);
+  answers[1](jsonClient(withFields(BANNER_ANSWER, { activityPaths: ['/newer'] })));
+  await newer;
+  answers[0](jsonClient(withFields(BANNER_ANSWER, { isEnabled: false })));
+  await older;
+  expect(seen.map((s) => s.kind)).toEqual(['GamificationShown']);
+  expect(controller.state).toMatchObject({ config: { activityPaths: ['/newer'] } });
+  expect(excluded).toEqual(['/newer']);
+});

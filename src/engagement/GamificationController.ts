@@ -38,6 +38,8 @@ export interface GamificationControllerOptions {
 export class GamificationController extends Store<GamificationState> {
   private readonly repository: GamificationControllerOptions['repository'];
   private readonly excludedRoutes: () => string[] | undefined;
+  /** Counts refreshes started, so an answer can tell whether a newer refresh began after it. */
+  private refreshes = 0;
 
   constructor({
     repository,
@@ -52,8 +54,15 @@ export class GamificationController extends Store<GamificationState> {
     createTicker(REFRESH_PERIOD_MS, () => void this.refresh()).start();
   }
 
+  /**
+   * Asks for the promotion and applies the answer. Requests can take up to their time-out,
+   * so refreshes may overlap: only the answer of the latest one applies, and an older one
+   * that arrives later is dropped rather than undoing the newer state.
+   */
   async refresh(): Promise<void> {
+    const refresh = ++this.refreshes;
     const config = await this.repository.getConfig();
+    if (refresh !== this.refreshes) return;
     const shown = config?.isEnabled === true ? config : undefined;
     const excluded = this.excludedRoutes();
     excluded?.splice(0, excluded.length, ...(shown?.activityPaths ?? []));
