@@ -90,6 +90,15 @@ describe('parseGamificationConfig', () => {
     ['location "top"', ICON_ANSWER, { location: 'top' }],
     ['location "Left"', ICON_ANSWER, { location: 'Left' }],
     ['location as a number', ICON_ANSWER, { location: 0 }],
+    ['a javascript: url', BANNER_ANSWER, { url: 'javascript:alert(1)' }],
+    ['a file: imageUrl', ICON_ANSWER, { imageUrl: 'file:///data/data/com.tarvino.dev571902.app683140/' }],
+    ['an empty url', ICON_ANSWER, { url: '' }],
+    ['a url without a host', BANNER_ANSWER, { url: 'https:///page' }],
+    ['a url with a line break', BANNER_ANSWER, { url: 'https://promo.example/\njavascript:alert(1)' }],
+    ['a negative titleSize', BANNER_ANSWER, { titleSize: -1 }],
+    ['a zero titleSize', ICON_ANSWER, { titleSize: 0 }],
+    ['a textSize of 1e400', BANNER_ANSWER, { textSize: JSON.parse('1e400') }],
+    ['a titleSize of 201', ICON_ANSWER, { titleSize: 201 }],
   ])('an answer with %s is invalid', (_name, answer, fields) => {
     expect(() => parseGamificationConfig(withFields(answer, fields))).toThrow();
   });
@@ -111,6 +120,14 @@ describe('parseGamificationConfig', () => {
   test('sizes may be integers or reals', () => {
     const config = parseGamificationConfig(withFields(BANNER_ANSWER, { titleSize: 18, textSize: 13.5 }));
     expect(config.type === 'banner' && [config.details.titleSize, config.details.textSize]).toEqual([18, 13.5]);
+  });
+
+  test.each<[object, Record<string, unknown>]>([
+    [BANNER_ANSWER, { url: 'http://promo.example' }],
+    [ICON_ANSWER, { url: 'HTTPS://promo.example/a?b=c#d', imageUrl: 'https://[2001:db8::1]:8443/i.png' }],
+    [BANNER_ANSWER, { titleSize: 1, textSize: 200 }],
+  ])('accepts %#: web addresses and sizes at the ends of the range', (answer, fields) => {
+    expect(parseGamificationConfig(withFields(answer, fields)).details).toMatchObject(fields);
   });
 
   test('activity paths become texts, in order', () => {

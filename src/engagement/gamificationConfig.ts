@@ -93,6 +93,32 @@ function number(json: JsonObject, key: string): number {
   return value;
 }
 
+// Sizes are logical pixels of a title or a line of text (14 to 18 in real answers); far
+// outside this range the text cannot be laid out.
+const MIN_TEXT_SIZE = 1;
+const MAX_TEXT_SIZE = 200;
+
+function size(json: JsonObject, key: string): number {
+  const value = number(json, key);
+  if (!(value >= MIN_TEXT_SIZE && value <= MAX_TEXT_SIZE)) {
+    throw new Error(`"${key}" must be a size from ${MIN_TEXT_SIZE} to ${MAX_TEXT_SIZE}, got ${value}`);
+  }
+  return value;
+}
+
+/**
+ * A web address: http or https with a host. The promotion opens `url` in a web view and
+ * loads `imageUrl` as an image, so any other scheme (javascript:, file:, intent:) would
+ * run or read something on the device instead.
+ */
+function webAddress(json: JsonObject, key: string): string {
+  const value = string(json, key);
+  if (!/^https?:\/\/[^/?#\\]/i.test(value) || /[\u0000-\u0020\u007f]/.test(value)) {
+    throw new Error(`"${key}" must be an http or https address, got ${JSON.stringify(value.slice(0, 100))}`);
+  }
+  return value;
+}
+
 function color(json: JsonObject, key: string): Argb {
   const value = json[key];
   if (typeof value !== 'string') throw new Error(`"${key}" must be a colour text, got ${describe(value)}`);
@@ -114,7 +140,7 @@ function parseBanner(json: JsonObject): BannerDetails {
   return {
     title: string(json, 'title'),
     text: string(json, 'text'),
-    url: string(json, 'url'),
+    url: webAddress(json, 'url'),
     buttonText: string(json, 'buttonText'),
     titleColor: color(json, 'titleColor'),
     textColor: color(json, 'textColor'),
@@ -122,9 +148,9 @@ function parseBanner(json: JsonObject): BannerDetails {
     buttonColor: color(json, 'buttonColor'),
     buttonTextColor: color(json, 'buttonTextColor'),
     titleFonts: string(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
     textFonts: string(json, 'textFonts'),
-    textSize: number(json, 'textSize'),
+    textSize: size(json, 'textSize'),
   };
 }
 
@@ -135,8 +161,8 @@ function parseLocation(value: string): IconLocation {
 
 function parseIcon(json: JsonObject): IconDetails {
   const title = string(json, 'title');
-  const url = string(json, 'url');
-  const imageUrl = string(json, 'imageUrl');
+  const url = webAddress(json, 'url');
+  const imageUrl = webAddress(json, 'imageUrl');
   const location = parseLocation(string(json, 'location'));
   return {
     title,
@@ -147,7 +173,7 @@ function parseIcon(json: JsonObject): IconDetails {
     iconColor: color(json, 'iconColor'),
     themeColor: color(json, 'themeColor'),
     titleFonts: string(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
   };
 }
 
