@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '@/telemetry/log';
+
 import { INSTALLATION_ID_KEY, installationIdSource, type PreferencesStore, version1Generator } from './installationId';
 
 const V1_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -34,6 +36,26 @@ test('an id stored by an earlier run is returned unchanged, with no new one made
   const generate = jest.fn(() => 'new-id');
   expect(await installationIdSource(AsyncStorage, generate)()).toBe('earlier-id');
   expect(generate).not.toHaveBeenCalled();
+});
+
+test.each<[string, string, boolean]>([
+  ['a line break', 'id\r\nX-Injected: 1', false],
+  ['a NUL', 'id\u0000', false],
+  ['a character outside Latin-1', 'id-\u{1f600}', false],
+  ['2,000 characters', 'a'.repeat(2000), false],
+  ['spaces, a tab and Latin-1 letters', ' caf\u00e9\tid ', true],
+  ['1,024 characters', 'a'.repeat(1024), true],
+])('a stored id with %s is kept only if it can be sent as a header', async (_name, stored, kept) => {
+  await AsyncStorage.setItem(INSTALLATION_ID_KEY, stored);
+  const logs = captureLogs();
+  try {
+    const id = await installationIdSource(AsyncStorage, () => 'new-id')();
+    expect(id).toBe(kept ? stored : 'new-id');
+    expect(await AsyncStorage.getItem(INSTALLATION_ID_KEY)).toBe(id);
+    expect(logs.debug).toEqual(kept ? [] : [expect.stringContaining('cannot be sent as a header; a new id replaces it')]);
+  } finally {
+    logs.restore();
+  }
 });
 
 test.each<[string, Partial<PreferencesStore>]>([

@@ -3,6 +3,7 @@
 import { v1 } from 'uuid';
 
 import { preferences } from '@/lib/preferences';
+import { debugLog } from '@/telemetry/log';
 
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
 
@@ -52,6 +53,19 @@ export function version1Generator({
 
 const processVersion1 = version1Generator();
 
+// The id travels as the "uuid" header. Longer values than this are refused by servers'
+// header limits long before they are useful as an id (ours have 36 characters).
+const MAX_HEADER_ID_LENGTH = 1024;
+
+/**
+ * Whether `value` can be sent as a header value: tab, space, visible ASCII and the
+ * Latin-1 range (RFC 9110 field-value), and not too long. A line break or NUL makes every
+ * HTTP client refuse the request or cut the header short.
+ */
+function sendableAsHeader(value: string): boolean {
+  return value.length <= MAX_HEADER_ID_LENGTH && /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
+}
+
 /** The part of the preferences store used here (AsyncStorage's shape). */
 export interface PreferencesStore {
   getItem(key: string): Promise<string | null>;
@@ -63,6 +77,10 @@ export interface PreferencesStore {
  * use. Calls that overlap share one lookup: two first uses on a fresh installation would
  * otherwise mint two ids, and the later write would change an id already sent. A failed
  * load or write rejects every caller waiting on it, and the next call starts over.
+ *
+ * A stored value that cannot be sent as a header would make every promotion request fail
+ * for good, so it is replaced by a new id (and logged). Any other stored value is kept as
+ * it is: the service knows this installation by it.
  */
 export function installationIdSource(store: PreferencesStore, generate: () => string = processVersion1): () => Promise<string> {
   let known: string | undefined;
@@ -70,7 +88,10 @@ export function installationIdSource(store: PreferencesStore, generate: () => st
 
   const lookUp = async (): Promise<string> => {
     const stored = await store.getItem(INSTALLATION_ID_KEY);
-    if (stored !== null) return stored;
+    if (stored !== null && sendableAsHeader(stored)) return stored;
+    if (stored !== null) {
+      debugLog(`getOrCreateInstallationId(): the stored id (${stored.length} characters) cannot be sent as a header; a new id replaces it`);
+    }
     const created = generate();
     await store.setItem(INSTALLATION_ID_KEY, created);
     return created;
