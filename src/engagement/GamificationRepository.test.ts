@@ -36,7 +36,11 @@ describe('GamificationRepository.getConfig', () => {
     expect(client.mock.calls).toEqual([
       [
         '/gamification_banner',
-        { method: 'GET', headers: { packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362', uuid: UUID } },
+        {
+          method: 'GET',
+          headers: { packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362', uuid: UUID },
+          signal: expect.any(AbortSignal),
+        },
       ],
     ]);
     expect(config?.details.title).toBe('Win big');
@@ -76,6 +80,22 @@ describe('GamificationRepository.getConfig', () => {
     expect(logs.debug).toEqual(['GamificationRepository.getConfig() error: Network request failed']);
   });
 
+  test('a request that never answers is aborted after 30 s and logged', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const config = repositoryWith((_url, init) => ((signal = init.signal), new Promise<never>(() => {}))).getConfig();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await config).toBeUndefined();
+      expect(signal?.aborted).toBe(true);
+      expect(logs.debug).toEqual(['GamificationRepository.getConfig() error: Promotion request got no answer within 30000 ms']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   // "é" is the single byte 0xE9 in ISO-8859-1 and the two bytes 0xC3 0xA9 in UTF-8.
   const withTitle = (title: Uint8Array) => {
     const [before, after] = JSON.stringify({ ...BANNER_ANSWER, title: '_' }).split('"_"');
@@ -106,13 +126,14 @@ describe('GamificationRepository.getConfig', () => {
 describe('LocalGamificationResponder', () => {
   const responder = new LocalGamificationResponder(PLACEHOLDERS);
   const headers = { uuid: UUID, projectId: '4817362', packageName: 'com.tarvino.dev571902.app683140' };
+  const signal = new AbortController().signal;
 
   async function body(response: HttpResponse): Promise<string> {
     return new TextDecoder().decode(await response.arrayBuffer());
   }
 
   test('answers the banner path with the fixed banner, keys in order', async () => {
-    const response = await responder.send('/gamification_banner', { method: 'GET', headers });
+    const response = await responder.send('/gamification_banner', { method: 'GET', headers, signal });
     expect([response.status, response.headers.get('Content-Type')]).toEqual([200, 'application/json']);
     expect(await body(response)).toBe(
       '{"type":"banner","title":"Title","text":"Some text","buttonText":"Some button text","titleColor":"2773FF",' +
@@ -122,7 +143,7 @@ describe('LocalGamificationResponder', () => {
   });
 
   test('answers the icon path with the fixed icon, keys in order', async () => {
-    const response = await responder.send('https://any.example/v1/gamification_icon', { method: 'GET', headers });
+    const response = await responder.send('https://any.example/v1/gamification_icon', { method: 'GET', headers, signal });
     expect(response.status).toBe(200);
     expect(await body(response)).toBe(
       '{"type":"icon","title":"Title","imageUrl":"https://lottery.example/favicon.ico","location":"left","titleColor":"000000",' +
@@ -133,7 +154,7 @@ describe('LocalGamificationResponder', () => {
 
   test.each(['uuid', 'projectId', 'packageName'])('without the "%s" header: 400 "Headers are not found"', async (missing) => {
     const { [missing as keyof typeof headers]: _dropped, ...rest } = headers;
-    const response = await responder.send('/gamification_banner', { method: 'GET', headers: rest });
+    const response = await responder.send('/gamification_banner', { method: 'GET', headers: rest, signal });
     expect([response.status, await body(response)]).toEqual([400, 'Headers are not found']);
   });
 
@@ -141,12 +162,13 @@ describe('LocalGamificationResponder', () => {
     const response = await responder.send('/gamification_banner', {
       method: 'GET',
       headers: { UUID: UUID, projectid: '1', PackageName: 'p' },
+      signal,
     });
     expect(response.status).toBe(200);
   });
 
   test('any other path: 404 "Not found"', async () => {
-    const response = await responder.send('/gamification_popup', { method: 'GET', headers });
+    const response = await responder.send('/gamification_popup', { method: 'GET', headers, signal });
     expect([response.status, response.statusText, await body(response)]).toEqual([404, 'Not Found', 'Not found']);
   });
 
@@ -164,7 +186,7 @@ describe('LocalGamificationResponder', () => {
 
 test('the network client sends to the base URL joined with the path', async () => {
   const send = jest.fn<Promise<HttpResponse>, [string, HttpRequestInit]>(async () => answer(200, '{}'));
-  const init = { method: 'GET', headers: {} } as const;
+  const init = { method: 'GET', headers: {}, signal: new AbortController().signal } as const;
   await networkClient('http://127.0.0.1:8123/', send)('/gamification_banner', init);
   await networkClient('https://promo.example/api', send)('/gamification_banner', init);
   expect(send.mock.calls.map(([url]) => url)).toEqual([

@@ -1,6 +1,7 @@
 // Asks the promotion service for the current promotion. No cache: every call sends a
 // new request.
-import { decodeBody } from '@/telemetry/eventReporter/responseText';
+import { globalTimers, type Timers, withTimeout } from '@/telemetry/eventReporter/requestTimeout';
+import { decodeBody, readBody } from '@/telemetry/eventReporter/responseText';
 import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
@@ -16,6 +17,8 @@ export interface GamificationRepositoryOptions {
   readonly projectId: string;
   readonly client: HttpClient;
   readonly installationId?: () => Promise<string>;
+  /** The timers of the request time-out. */
+  readonly timers?: Timers;
 }
 
 export class GamificationRepository {
@@ -23,12 +26,20 @@ export class GamificationRepository {
   private readonly projectId: string;
   private readonly client: HttpClient;
   private readonly installationId: () => Promise<string>;
+  private readonly timers: Timers;
 
-  constructor({ packageName, projectId, client, installationId = getOrCreateInstallationId }: GamificationRepositoryOptions) {
+  constructor({
+    packageName,
+    projectId,
+    client,
+    installationId = getOrCreateInstallationId,
+    timers = globalTimers,
+  }: GamificationRepositoryOptions) {
     this.packageName = packageName;
     this.projectId = projectId;
     this.client = client;
     this.installationId = installationId;
+    this.timers = timers;
   }
 
   /**
@@ -38,14 +49,17 @@ export class GamificationRepository {
   async getConfig(): Promise<GamificationConfig | undefined> {
     const uuid = await this.installationId();
     try {
-      const response = await this.client(GAMIFICATION_BANNER_PATH, {
-        method: 'GET',
-        headers: { packageName: this.packageName, projectId: this.projectId, uuid },
+      const text = await withTimeout('Promotion request', this.timers, async (signal) => {
+        const response = await this.client(GAMIFICATION_BANNER_PATH, {
+          method: 'GET',
+          headers: { packageName: this.packageName, projectId: this.projectId, uuid },
+          signal,
+        });
+        // Some servers (HTTP/2) send no reason phrase; the status then stands in for it.
+        if (response.status !== 200) throw new Error(response.statusText || `HTTP ${response.status}`);
+        // A content type that names no charset means ISO-8859-1, as for the builder's other services.
+        return decodeBody(await readBody(response), response.headers.get('content-type'));
       });
-      // Some servers (HTTP/2) send no reason phrase; the status then stands in for it.
-      if (response.status !== 200) throw new Error(response.statusText || `HTTP ${response.status}`);
-      // A content type that names no charset means ISO-8859-1, as for the builder's other services.
-      const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
       return parseGamificationConfig(JSON.parse(text));
     } catch (error) {
       debugLog(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,17 +1,18 @@
 // The slice of the fetch API the promotion repository sends through, so the in-process
 // responder and the platform's fetch are interchangeable.
+import type { BodySource } from '@/telemetry/eventReporter/responseText';
 
 export interface HttpRequestInit {
   readonly method: 'GET';
   readonly headers: Readonly<Record<string, string>>;
+  /** Aborts the request and the reading of its body. */
+  readonly signal: AbortSignal;
 }
 
-export interface HttpResponse {
+export interface HttpResponse extends BodySource {
   readonly status: number;
   /** The reason phrase. */
   readonly statusText: string;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** Same call shape as `fetch`, which satisfies it. */

@@ -237,6 +237,23 @@ describe('ping answers', () => {
       { ads: true, interval: 300000, lines: ['{"isEnabled":true,"note":"caf\u00e9"}'] },
     ],
     [
+      'a UTF-8 byte-order mark before the object, no charset',
+      response(Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"isEnabled": true, "note": "\u20ac"}')]), {
+        contentType: 'application/json',
+      }),
+      { ads: true, interval: 300000, lines: ['{"isEnabled":true,"note":"\u20ac"}'] },
+    ],
+    [
+      'a long answer is printed cut short',
+      response(`{"isEnabled": true, "note": "${'x'.repeat(5000)}"}`),
+      { ads: true, interval: 300000, lines: [`{"isEnabled":true,"note":"${'x'.repeat(974)}… (5028 characters)`] },
+    ],
+    [
+      'an answer past 64 KiB is refused',
+      response(`{"isEnabled": true, "note": "${'x'.repeat(65536)}"}`),
+      { ads: false, interval: 300000, lines: ['AnswerTooLargeError: The answer is larger than 65536 bytes'] },
+    ],
+    [
       'UTF-8 body with its charset',
       response('{"note": "\u20ac\u00e9", "interstitialDelay": 60000}', { contentType: 'application/json;charset="UTF-8"' }),
       { ads: false, interval: 60000, lines: ['{"note":"\u20ac\u00e9","interstitialDelay":60000}'] },

@@ -7,11 +7,13 @@ import { consoleLog } from '@/telemetry/log';
 
 import { appStateLifecycle, type AppLifecycleState, type LifecycleSource } from './appLifecycle';
 import { type PingAnswer, readPingAnswer } from './pingAnswer';
-import { decodeBody } from './responseText';
+import { globalTimers, withTimeout } from './requestTimeout';
+import { type BodySource, decodeBody, printable, readBody } from './responseText';
 import { impressionSignature } from './signature';
 import { maskAppToken } from './tokenMask';
 
 export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
+export { RequestTimeoutError } from './requestTimeout';
 
 /** What the reporter needs of the interstitial manager. */
 export interface InterstitialLink {
@@ -21,10 +23,8 @@ export interface InterstitialLink {
   readonly excludedRoutes: string[];
 }
 
-export interface HttpResponse {
+export interface HttpResponse extends BodySource {
   readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** Fetch-shaped, so `fetch` itself (or one bound to a custom agent in tests) fits. */
@@ -42,15 +42,6 @@ export interface EventReporterDeps {
 }
 
 const PING_INTERVAL_MS = 30 * 60 * 1000;
-/** A request that has not answered by then counts as failed, so the chain goes on. */
-const REQUEST_TIMEOUT_MS = 30 * 1000;
-
-export class RequestTimeoutError extends Error {
-  constructor(what: string) {
-    super(`${what} got no answer within ${REQUEST_TIMEOUT_MS} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
 
 /** A small stream of splash delays; listeners join and leave, `close` ends it. */
 export class SplashDelayStream {
@@ -77,9 +68,8 @@ export class SplashDelayStream {
 const defaultDeps = (): EventReporterDeps => ({
   httpClient: (url, init) => fetch(url, init),
   now: () => Date.now(),
-  // Looked up at call time, so timers replaced after creation (tests) are used.
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setTimeout: globalTimers.setTimeout,
+  clearTimeout: globalTimers.clearTimeout,
   random: () => Math.random(),
   lifecycle: appStateLifecycle,
 });
@@ -98,7 +88,7 @@ function address(host: string, path: string, params: QueryParams): string {
   return `https://${host}${path}?${query}`;
 }
 
-function printable(host: string, path: string, params: QueryParams): string {
+function printableAddress(host: string, path: string, params: QueryParams): string {
   return maskAppToken(address(host, path, params));
 }
 
@@ -204,8 +194,8 @@ export class EventReporter {
         ['t', t],
         ['_s', signature],
       ];
-      consoleLog(`Report url -> ${printable(host, this.eventPath, params)}`);
-      await this.withTimeout('Event report', (signal) =>
+      consoleLog(`Report url -> ${printableAddress(host, this.eventPath, params)}`);
+      await withTimeout('Event report', this.deps, (signal) =>
         this.deps.httpClient(address(host, this.eventPath, params), { method: 'GET', signal }),
       );
     } catch (error) {
@@ -226,15 +216,15 @@ export class EventReporter {
     ];
     this.launchPending = false;
     this.resumedPending = false;
-    consoleLog(`Ping url -> ${printable(host, this.pingPath, params)}`);
+    consoleLog(`Ping url -> ${printableAddress(host, this.pingPath, params)}`);
 
-    const text = await this.withTimeout('Ping', async (signal) => {
+    const text = await withTimeout('Ping', this.deps, async (signal) => {
       const response = await this.deps.httpClient(address(host, this.pingPath, params), { method: 'GET', signal });
       // The status is not looked at: any answer whose body decodes is used.
-      return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+      return decodeBody(await readBody(response), response.headers.get('content-type'));
     });
     const value: unknown = JSON.parse(text);
-    consoleLog(JSON.stringify(value));
+    consoleLog(printable(JSON.stringify(value)));
     this.apply(readPingAnswer(text, value));
   }
 
@@ -247,22 +237,6 @@ export class EventReporter {
       const max = answer.integer('splashDelayMax');
       if (max < min) throw new RangeError(`splashDelayMax ${max} is smaller than splashDelayMin ${min}`);
       this.splashDelays.publish(min + Math.floor(this.deps.random() * (max - min + 1)));
-    }
-  }
-
-  private async withTimeout<T>(what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const controller = new AbortController();
-    let timer: unknown;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = this.deps.setTimeout(() => {
-        controller.abort();
-        reject(new RequestTimeoutError(what));
-      }, REQUEST_TIMEOUT_MS);
-    });
-    try {
-      return await Promise.race([work(controller.signal), timeout]);
-    } finally {
-      this.deps.clearTimeout(timer);
     }
   }
 

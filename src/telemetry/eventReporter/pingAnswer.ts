@@ -2,6 +2,7 @@
 // 600000.0 into 600000, yet the service's contract says a number written with a fraction
 // is not an integer, so the written form of each top-level value is kept beside the
 // parsed value.
+import { printable } from './responseText';
 
 export interface PingAnswer {
   /** Present and not null. */
@@ -13,7 +14,7 @@ export interface PingAnswer {
 /** Reads `value` (parsed from `text`) as a ping answer; anything but an object fails. */
 export function readPingAnswer(text: string, value: unknown): PingAnswer {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(value)}`);
+    throw new TypeError(`Ping answer is not a JSON object: ${printable(JSON.stringify(value))}`);
   }
   const record = value as Record<string, unknown>;
   const sources = memberSources(text);
@@ -22,14 +23,14 @@ export function readPingAnswer(text: string, value: unknown): PingAnswer {
     has,
     boolean(key) {
       const v = record[key];
-      if (typeof v !== 'boolean') throw new TypeError(`Ping answer "${key}" is not a boolean: ${JSON.stringify(v)}`);
+      if (typeof v !== 'boolean') throw new TypeError(`Ping answer "${key}" is not a boolean: ${printable(JSON.stringify(v))}`);
       return v;
     },
     integer(key) {
       const v = record[key];
       const written = sources.get(key) ?? '';
       if (typeof v !== 'number' || !/^-?(0|[1-9][0-9]*)$/.test(written) || !Number.isSafeInteger(v)) {
-        throw new TypeError(`Ping answer "${key}" is not an integer: ${written || JSON.stringify(v)}`);
+        throw new TypeError(`Ping answer "${key}" is not an integer: ${printable(written || JSON.stringify(v))}`);
       }
       return v;
     },
