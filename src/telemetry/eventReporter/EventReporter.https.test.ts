@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import type { TelemetryConfig } from '@/config/types';
 import { captureLogs } from '@/telemetry/log';
+import { manualTimers, until } from '@test/manualTimers';
 
 import { EventReporter, type HttpClient, type InterstitialLink } from './EventReporter';
 
@@ -95,31 +96,6 @@ function localClient(port: number, ca: string): HttpClient {
       req.on('error', reject);
       req.end();
     });
-}
-
-/** Timers the test fires itself. */
-function manualTimers() {
-  const timers = new Map<number, { callback: () => void; ms: number }>();
-  let next = 1;
-  return {
-    setTimeout: (callback: () => void, ms: number) => (timers.set(next, { callback, ms }), next++),
-    clearTimeout: (handle: unknown) => void timers.delete(handle as number),
-    pending: () => [...timers.values()].map((t) => t.ms),
-    fire(ms: number) {
-      const entry = [...timers].find(([, t]) => t.ms === ms);
-      if (!entry) throw new Error(`no ${ms} ms timer pending`);
-      timers.delete(entry[0]);
-      entry[1].callback();
-    },
-  };
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 async function startServer(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<{ server: Server; port: number }> {
