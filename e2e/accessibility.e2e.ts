@@ -58,6 +58,17 @@ describe('axe-core finds nothing wrong', () => {
       },
     ],
     [
+      'a website page while it loads',
+      '/',
+      async (page) => {
+        await page.route(`${previewOrigin()}/lotteryApps/TX/cash5.php`, () => {
+          // never answered: the page stays loading
+        });
+        await openTile(page, 'Cash 5');
+        await webPage(page).getByRole('progressbar').waitFor();
+      },
+    ],
+    [
       'the Number Generator',
       '/',
       async (page) => {

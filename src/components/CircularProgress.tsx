@@ -3,8 +3,11 @@ import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
 
-/** An indeterminate circular progress indicator: a turning arc of `strokeWidth` in a `size` box. */
-export function CircularProgress({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
+/**
+ * An indeterminate circular progress indicator: a turning arc of `strokeWidth` in a `size`
+ * box, announced by `label`.
+ */
+export function CircularProgress({ size, strokeWidth, color, label }: { size: number; strokeWidth: number; color: string; label: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -15,7 +18,7 @@ export function CircularProgress({ size, strokeWidth, color }: { size: number; s
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View accessible accessibilityRole="progressbar" style={{ width: size, height: size }}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
       <Animated.View
         style={{
           width: size,

@@ -46,7 +46,7 @@ export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHand
       />
       {loading && (
         <View pointerEvents="none" style={styles.overlay}>
-          <CircularProgress size={36} strokeWidth={4} color={theme.colors.primary} />
+          <CircularProgress size={36} strokeWidth={4} color={theme.colors.primary} label="Loading" />
         </View>
       )}
     </View>

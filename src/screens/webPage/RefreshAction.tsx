@@ -14,8 +14,8 @@ function RefreshButton({ model, color }: { model: WebPageModel; color: string })
   const { load } = useStoreState(model);
   if (load === 'loading') {
     return (
-      <View style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Loading">
-        <CircularProgress size={20} strokeWidth={4} color={color} />
+      <View style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={20} strokeWidth={4} color={color} label="Loading" />
       </View>
     );
   }
