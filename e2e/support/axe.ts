@@ -1,42 +1,33 @@
 // Runs axe-core in a page of the preview and its frames.
+import { execFileSync } from 'node:child_process';
+
 import type { AxeResults, NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { activityColorScheme, drawerColorScheme } from '../../src/config/colorSchemes';
-import type { Argb, ColorSchemeConfig } from '../../src/config/types';
+import { ROOT } from './build';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
-const hex = (color: Argb) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-
-function luminance(color: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-function contrast(a: Argb, b: Argb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 /**
- * The text/background pairs of this build's colour schemes that fall below 4.5:1 (the
- * configuration check warns about them). They are the author's choice, so a contrast
- * finding is accepted for exactly these colours and no others.
+ * The opaque text/background pairs ("#rrggbb on #rrggbb") the configuration check warns
+ * about for contrast below 4.5:1. They are the author's choice, so a contrast finding is
+ * accepted for exactly these colours and no others. (A translucent pair lies over a
+ * picture, where axe-core cannot measure and reports nothing.)
  */
-export function authorContrastPairs(schemes: readonly ColorSchemeConfig[] = [activityColorScheme, drawerColorScheme]): string[] {
-  const pairs = schemes.flatMap((s) => [
-    [s.onPrimary, s.primary],
-    [s.onSecondary, s.secondary],
-    [s.onBackground, s.background],
-    [s.onSurface, s.surface],
-    [s.onError, s.error],
-  ]);
-  return [...new Set(pairs.filter(([text, back]) => contrast(text, back) < 4.5).map(([text, back]) => `${hex(text)} on ${hex(back)}`))];
+export function authorContrastPairs(): string[] {
+  // In plain Node, as the build runs the check: it loads the configuration's TypeScript
+  // through Node's own module loader, which a test's module system replaces.
+  const script = `const { configReportFor } = require('./scripts/check-config.cjs');
+const { readBuildSettings } = require('./src/config/buildSettings');
+console.log(JSON.stringify(configReportFor(readBuildSettings({})).warnings));`;
+  const warnings = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' })) as string[];
+  const pairs = warnings.flatMap((warning) =>
+    [...warning.matchAll(/0xFF([0-9A-F]{6}) on 0xFF([0-9A-F]{6})/g)].map(([, text, back]) => `#${text} on #${back}`.toLowerCase()),
+  );
+  return [...new Set(pairs)];
 }
+
+let authorPairs: string[] | undefined;
 
 function acceptedContrast(node: NodeResult, accepted: readonly string[]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
@@ -61,7 +52,8 @@ export async function axeViolations(page: Page, otherAuthorPairs: readonly strin
       resultTypes: ['violations'],
     }),
   );
-  const accepted = [...authorContrastPairs(), ...otherAuthorPairs];
+  authorPairs ??= authorContrastPairs();
+  const accepted = [...authorPairs, ...otherAuthorPairs];
   return results.violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !(violation.id === 'color-contrast' && acceptedContrast(node, accepted)))
