@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, screenshot } from './support/app';
+import { BANNER_ANSWER, ICON_ANSWER, withFields } from '../test/promotionAnswers';
+import { openApp, phoneContext, screenshot } from './support/app';
 import { axeViolations } from './support/axe';
 import { launchBrowser } from './support/chromium';
 import { servePreviewWith } from './support/preview';
@@ -42,42 +43,26 @@ interface PromotionService {
 }
 
 function iconAnswer(origin: string) {
-  return {
-    type: 'icon',
+  return withFields(ICON_ANSWER, {
     title: 'Daily bonus here',
     imageUrl: `${origin}/icon.svg`,
     location: 'right',
-    titleColor: '000000',
-    iconColor: 'FFFFFF',
-    themeColor: '2773FF',
-    titleFonts: 'Roboto',
-    titleSize: 16,
-    isEnabled: true,
     url: `${origin}/promotion.html`,
     activityPaths: [PROMOTED_ROUTE],
-  };
+  });
 }
 
 function bannerAnswer(origin: string) {
-  return {
-    type: 'banner',
+  return withFields(BANNER_ANSWER, {
     title: 'Lucky promotion',
     text: 'A banner for one page only',
     buttonText: 'See the offer',
-    titleColor: '2773FF',
-    textColor: '000000',
-    themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
     // Not bundled: fetched from the font catalogue, which this machine cannot reach.
     titleFonts: 'Pacifico',
-    titleSize: 18,
     textFonts: 'Roboto',
-    textSize: 14,
     url: `${origin}/promotion.html`,
-    isEnabled: true,
     activityPaths: [PROMOTED_ROUTE],
-  };
+  });
 }
 
 function startPromotionService(): Promise<PromotionService> {
@@ -134,7 +119,7 @@ async function backToDashboard(page: Page) {
 }
 
 test('a promotion for one route shows only there, and its dialog opens and closes through closeWebView', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   // Nothing leaves this machine: the font catalogue is refused outright.
   await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
   // The activity pages' content is beside the point here: a plain page stands in for it.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, previewOrigin, screenshot } from './support/app';
+import { openApp, phoneContext, previewOrigin, screenshot } from './support/app';
 import { launchBrowser } from './support/chromium';
 
 const TILE_TITLES = [
@@ -194,7 +194,7 @@ test('About shares out a tall screen below the author and scrolls on a short one
 });
 
 test('a right-to-left locale mirrors the grid, the app bar and the search bar', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'ar-EG' });
+  const context = await phoneContext(browser, { locale: 'ar-EG' });
   const page = await context.newPage();
   await page.goto(previewOrigin() + '/');
   await dashboard(page).waitFor();

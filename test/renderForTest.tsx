@@ -1,5 +1,6 @@
-// Renders a screen the way the root does (configuration, safe area, Paper, a navigator),
-// with a stand-in navigator and activity opener whose calls the test can read.
+// Renders a screen the way the root does (configuration, safe area, Paper, a navigator,
+// a promotion controller that shows nothing), with a stand-in navigator and activity
+// opener whose calls the test can read.
 import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -8,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '@/config/types';
+import { GamificationProvider } from '@/engagement/GamificationContext';
+import { GamificationController } from '@/engagement/GamificationController';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import type { Navigator } from '@/navigation/chain';
 import { paperTheme } from '@/theme/paperTheme';
@@ -41,14 +44,21 @@ function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
 export function renderScreen(ui: ReactElement, config: AppConfig, { canGoBack = true } = {}) {
   const navigation = fakeNavigation({ canGoBack });
   const openActivity = jest.fn(async (_activity: ActivityConfig, _navigator: Navigator) => {});
+  const promotion = new GamificationController({
+    repository: { getConfig: async () => undefined },
+    excludedRoutes: () => undefined,
+    createTicker: () => ({ start: () => {} }),
+  });
   const result = render(
     <AppConfigProvider config={config}>
       <ActivityOpenerProvider openActivity={openActivity}>
-        <SafeAreaProvider>
-          <PaperProvider theme={paperTheme(config.theme)}>
-            <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-          </PaperProvider>
-        </SafeAreaProvider>
+        <GamificationProvider controller={promotion}>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperTheme(config.theme)}>
+              <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GamificationProvider>
       </ActivityOpenerProvider>
     </AppConfigProvider>,
   );

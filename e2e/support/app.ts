@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { ROOT } from './build';
 
@@ -11,9 +11,12 @@ export function previewOrigin(): string {
   return origin;
 }
 
-/** A browser context the size of a phone screen, at one device pixel per logical pixel. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+/**
+ * A browser context the size of a phone screen, at one device pixel per logical pixel;
+ * `options` adds to it or overrides it (a locale, say).
+ */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, ...options });
 }
 
 /** A phone-sized page on the preview at `path`, once the page labelled `label` shows. */

@@ -9,8 +9,6 @@ import { captureLogs } from '@/telemetry/log';
 import { adsSdk } from './admob';
 import { type InterstitialReporter, InterstitialManager, LOAD_RETRY_GUARD_MS } from './InterstitialManager';
 
-jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
-
 /** The SDK mock's ad object, with its test hook. */
 interface SdkAd {
   emit(type: string, payload?: unknown): void;

@@ -10,9 +10,6 @@ import type { ApiLevel } from './apiLevel';
 import { adsSdk, type AdsStartDeps, BannerManager, deleteTCString, InterstitialManager, startAds } from './index';
 import { pickUnitId } from './unitIds';
 
-jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
-jest.mock('@/telemetry/crashReporting', () => ({ reportError: jest.fn(async () => {}) }));
-
 const HINT = 'Exception in ads initialization: ';
 const initialize = (mobileAds() as unknown as { initialize: jest.Mock }).initialize;
 const requestInfoUpdate = AdsConsent.requestInfoUpdate as jest.Mock;

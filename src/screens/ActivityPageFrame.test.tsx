@@ -9,9 +9,6 @@ import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
 
-jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
-
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = config.activities[2].activity;
 const about = config.activities[20].activity;

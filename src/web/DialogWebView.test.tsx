@@ -3,10 +3,7 @@ import { Platform } from 'react-native';
 
 import { DialogWebView } from './DialogWebView';
 
-jest.mock('./packedAssets', () => ({
-  assetUrl: (path: string) => `file:///bundle/webcontent/${path}`,
-  assetReadScopeUrl: (path: string) => `file:///bundle/webcontent/${path.split('/')[0]}/`,
-}));
+jest.mock('./packedAssets');
 
 type Props = Record<string, (...args: unknown[]) => unknown> & { commands: Record<string, jest.Mock>; source: { uri: string } };
 const webView = () => (screen.getByTestId('dialog-web-view') as unknown as { props: Props }).props;

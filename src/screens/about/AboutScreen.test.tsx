@@ -10,8 +10,6 @@ import { renderScreen } from '@test/renderForTest';
 import { AboutScreen } from './AboutScreen';
 
 jest.mock('@/web/launchExternally', () => ({ launchExternally: jest.fn(() => new Promise(() => {})) }));
-jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
 
 const config = buildAppConfig(readBuildSettings({ PELLIMAR_DEVELOPER_PAGE_URL: 'https://hub.example/dev/1' }));
 const about = config.activities[20].activity as AboutActivityConfig;

@@ -8,8 +8,6 @@ import { renderScreen } from '@test/renderForTest';
 
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
-
 const config = buildAppConfig(readBuildSettings({}));
 const dashboard = config.activities[19].activity as DashboardActivityConfig;
 const powerball = config.activities[2].activity;

@@ -7,9 +7,6 @@ import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
 
-jest.mock('@/engagement/GamificationOverlay', () => ({ GamificationOverlay: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@test/iconsForTest'));
-
 const config = buildAppConfig(readBuildSettings({}));
 const withDrawer = { ...config.activities[2].activity, navigationMode: 'drawer' };
 

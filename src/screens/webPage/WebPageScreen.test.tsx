@@ -36,11 +36,7 @@ function MockFrame({ activity, content }: { activity: ActivityConfig; content: R
   );
 }
 jest.mock('../ActivityPageFrame', () => ({ ActivityPageFrame: (props: Parameters<typeof MockFrame>[0]) => <MockFrame {...props} /> }));
-jest.mock('@/web/packedAssets', () => ({
-  assetUrl: (path: string) => `file:///bundle/webcontent/${path}`,
-  assetReadScopeUrl: (path: string) => `file:///bundle/webcontent/${path.split('/')[0]}/`,
-  readAssetText: jest.fn(async () => '<html></html>'),
-}));
+jest.mock('@/web/packedAssets');
 
 const config = buildAppConfig(readBuildSettings({}));
 const website = config.activities[2].activity as WebsiteActivityConfig; // Powerball
