@@ -2,7 +2,7 @@
 // browser's back button over open overlays (search bar, drawer).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, previewOrigin, screenshot } from './support/app';
+import { openApp, phoneContext, previewOrigin, screenshot } from './support/app';
 import { axeViolations } from './support/axe';
 import { launchBrowser } from './support/chromium';
 
@@ -167,7 +167,7 @@ test('a bar closed without the back button takes its history entry along', async
  * changed on the way, so no build of its own is needed.
  */
 async function drawerContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   await context.route(
     (url) => url.origin === previewOrigin() && /^\/_expo\/static\/js\/.+\.js$/.test(url.pathname),
     async (route) => {

@@ -207,7 +207,7 @@ test('a promotion for one route shows only there, and its dialog opens and close
 
 test('the banner and the dialog pass axe; Escape and the browser back button close the dialog and stay on the page', async () => {
   service.kind = 'banner';
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
   await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="en"><main><p>Results</p></main></html>' }),

@@ -34,7 +34,8 @@ export const ICON_ANSWER = {
   activityPaths: ['/website_1693360087_871c5f459f'],
 } as const;
 
-export function withFields(answer: object, fields: Record<string, unknown>): Record<string, unknown> {
+/** `answer` with `fields` added or replaced. */
+export function withFields<A extends object, F extends Record<string, unknown>>(answer: A, fields: F): Omit<A, keyof F> & F {
   return { ...answer, ...fields };
 }
 
