@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { BANNER_ANSWER, ICON_ANSWER, withFields, without } from '@test/promotionAnswers';
 
 import { parseGamificationConfig, parseHexColor } from './gamificationConfig';
@@ -133,5 +135,57 @@ describe('parseGamificationConfig', () => {
   test('activity paths become texts, in order', () => {
     const config = parseGamificationConfig(withFields(BANNER_ANSWER, { activityPaths: ['/b', 7, true, '/a'] }));
     expect(config.activityPaths).toEqual(['/b', '7', 'true', '/a']);
+  });
+});
+
+// All or nothing: fields are checked independently, so an answer with several changed
+// fields parses exactly when each change alone would, and then every field comes out as
+// it did alone. A parser that skipped a bad field, defaulted it or let one field's check
+// depend on another would break this.
+describe('parseGamificationConfig, all or nothing', () => {
+  const parsed = (json: unknown) => {
+    try {
+      return parseGamificationConfig(json);
+    } catch {
+      return undefined;
+    }
+  };
+  const KEYS = [...new Set([...Object.keys(BANNER_ANSWER), ...Object.keys(ICON_ANSWER)])].filter((key) => key !== 'type');
+  // Values that are valid for some field come often, so that answers with several changed
+  // fields still parse often enough to compare.
+  const validSomewhere = [...Object.values(BANNER_ANSWER), ...Object.values(ICON_ANSWER), 12.5, 200, '#abc'];
+  const value = fc.oneof(
+    { arbitrary: fc.constantFrom(...validSomewhere), weight: 6 },
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constantFrom('https://promo.example/a', 'HTTP://b.example', 'javascript:alert(1)', 'file:///x', 'https://', '', 'left', 'right'),
+    fc.stringMatching(/^#?[0-9a-fA-F]{3,8}$/),
+    fc.double(),
+    fc.integer({ min: -5, max: 260 }),
+    fc.constant(undefined), // the field left out
+  );
+  const changes = fc.dictionary(fc.constantFrom(...KEYS), value, { minKeys: 1, maxKeys: 5 });
+
+  test.each([
+    ['banner', BANNER_ANSWER],
+    ['icon', ICON_ANSWER],
+  ])('holds for the %s answer', (_kind, answer) => {
+    fc.assert(
+      fc.property(changes, (fields) => {
+        const alone = Object.entries(fields).map(([key, v]) => [key, parsed(withFields(answer, { [key]: v }))] as const);
+        const whole = parsed(withFields(answer, fields));
+        expect(whole !== undefined).toBe(alone.every(([, config]) => config !== undefined));
+        for (const [key, config] of whole === undefined ? [] : alone) {
+          const read = (c: object) => ({ ...c, ...(c as { details: object }).details }) as Record<string, unknown>;
+          expect(read(whole!)[key]).toEqual(read(config!)[key]);
+        }
+        // Nothing is defaulted: a field that counts comes out as it was sent.
+        for (const [key, v] of whole === undefined ? [] : Object.entries(fields)) {
+          const out = ({ ...whole, ...whole!.details } as Record<string, unknown>)[key];
+          if (key.endsWith('Color') && out !== undefined) expect(out).toBe(parseHexColor(v as string));
+          else if (key !== 'activityPaths' && out !== undefined) expect(out).toBe(v);
+        }
+      }),
+      { seed: 1206, numRuns: 3000 },
+    );
   });
 });
