@@ -55,6 +55,18 @@ try {
     );
   }
 
+  const refusal = stats('refusing a 50 MB promotion answer', 'stream');
+  const refusalPeak = node.find((r) => r.name === 'refusing a 50 MB promotion answer, peak memory' && r.variant === 'stream');
+  if (refusal !== undefined && refusalPeak !== undefined) {
+    row(
+      'refusing a 50 MB answer read as a stream: time, peak memory',
+      `${ms(refusal.median)}, ${(refusalPeak.bytes / 1024).toFixed(0)} KB`,
+      '—',
+      '—',
+      '—',
+    );
+  }
+
   if (process.env.BENCH_ONLY !== 'node') {
     const builds = buildAll(workDir, TILE_COUNTS);
     const webOurs = firstLoadGzip(builds.web[19].ours);
