@@ -19,12 +19,13 @@ const results = (page: Page) => page.getByLabel('Search results');
 const webPage = (page: Page) => page.getByLabel('Web view page').last();
 /** The page shown in the top screen's web view. */
 const shownPage = (page: Page) => page.frameLocator('iframe[title="Web page"] >> visible=true').last();
-/** A description of the focused element: its name and whether it lies in the tile grid. */
+/** The focused element: its role, its name (label or text) and where it lies. */
 const focused = (page: Page) =>
   page.evaluate(() => {
-    const element = document.activeElement;
+    const element = document.activeElement as HTMLElement | null;
     return {
-      name: element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder') ?? element?.tagName ?? '',
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.innerText.trim() ?? '',
       inGrid: element?.closest('[data-testid="dashboard-grid"]') != null,
       inResults: element?.closest('[aria-label="Search results"]') != null,
     };
@@ -94,9 +95,11 @@ describe('axe-core finds nothing wrong', () => {
   });
 });
 
-test('with results shown the hidden tiles take no focus; the bar takes the focus and Escape gives it back to Search', async () => {
+test('with results shown the hidden tiles and the covered toolbar take no focus; the bar takes it and Escape gives it back to Search', async () => {
   const page = await openApp(browser);
-  await searchButton(page).focus();
+  // The first stop is Search, with nothing unnamed before it.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
   await page.keyboard.press('Enter');
   await searchField(page).waitFor();
   expect((await focused(page)).name).toBe('Search');
@@ -111,6 +114,9 @@ test('with results shown the hidden tiles take no focus; the bar takes the focus
     walk.push(await focused(page));
   }
   expect(walk.filter((f) => f.inGrid)).toEqual([]);
+  // Nor the toolbar under the bar; every stop there is has a name.
+  expect(walk.filter((f) => f.role === 'button' && f.name === 'Search')).toEqual([]);
+  expect(walk.filter((f) => f.role !== 'body' && f.name === '')).toEqual([]);
   expect(walk.filter((f) => f.inResults).map((f) => f.name)).toEqual(
     expect.arrayContaining(['Pick 3 Morning', 'Pick 3 Day', 'Pick 3 Evening', 'Pick 3 Night']),
   );

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInertRef } from '@/components/inert';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
+import { useStoreState } from '@/lib/store';
 import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
@@ -65,6 +67,16 @@ export function PageAppBar({
   const opaque = theme.derived.primaryColor >>> 24 === 0xff;
   const shadow = elevated && opaque ? styles.shadow : null;
 
+  // The open search bar covers the toolbar, which is out of reach meanwhile. When the bar
+  // closes, the focus goes back to the Search button, once the toolbar is in reach again.
+  const searchOpen = useStoreState(searchBar).kind === 'SearchBarOpen';
+  const toolbar = useInertRef<View>(searchOpen);
+  const wasOpen = useRef(searchOpen);
+  useEffect(() => {
+    if (wasOpen.current && !searchOpen) searchBar.trigger.focus();
+    wasOpen.current = searchOpen;
+  }, [searchOpen, searchBar]);
+
   return (
     <View
       style={[
@@ -73,7 +85,12 @@ export function PageAppBar({
         { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.derived.primaryColor) },
       ]}
     >
-      <View style={styles.toolbar}>
+      <View
+        ref={toolbar}
+        style={styles.toolbar}
+        accessibilityElementsHidden={searchOpen}
+        importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
+      >
         {leading === 'none' ? null : (
           <View style={styles.leading}>
             {leading === 'back' ? (

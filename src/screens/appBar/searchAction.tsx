@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Tooltip } from '@/components/Tooltip';
 import { cssColor } from '@/config/theme';
 import type { AppBarAction, IconStyleConfig } from '@/config/types';
 

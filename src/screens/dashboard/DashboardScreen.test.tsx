@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, ScrollView } from 'react-native';
+import { AccessibilityInfo, BackHandler, ScrollView } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -72,18 +72,24 @@ test('the search replaces the grid with results, a result opens its activity, an
   expect(screen.getByLabelText('Powerball')).toBeTruthy();
 });
 
-test('with the bar open the system back action only closes the bar; then it goes on as usual', async () => {
+test('with the bar open the system back action only closes the bar, and the screen reader returns to Search; then back goes on as usual', async () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   expect(backHandlers).toHaveLength(0);
   fireEvent.press(screen.getByLabelText('Search'));
   await type('cash');
   expect(resultTitles()).toEqual(['Cash 5']);
+  // The bar covers the toolbar, whose Search button is out of reach meanwhile.
+  expect(screen.getAllByLabelText('Search')).toEqual([screen.getByPlaceholderText('Search')]);
+  const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focusMoves.mockClear();
 
   await pressSystemBack();
   await act(async () => jest.runAllTimers());
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
   expect(resultTitles()).toEqual([]);
   expect(backHandlers).toHaveLength(0);
+  expect(focusMoves).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Search')).toBeTruthy();
 });
 
 test('a page opened from a result takes the back action; the bar below stays open for the return', async () => {

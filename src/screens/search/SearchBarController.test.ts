@@ -1,24 +1,20 @@
-import { FocusTarget } from '@/components/FocusTarget';
-
 import { FocusHandle } from './FocusHandle';
 import { SearchBarController } from './SearchBarController';
 
 function track() {
   const steps: string[] = [];
-  const trigger = new FocusTarget(() => steps.push('trigger'));
-  const controller = new SearchBarController(new FocusHandle(), trigger);
+  const controller = new SearchBarController(new FocusHandle());
   controller.subscribe(() => steps.push(controller.state.kind));
   const field = { focus: () => steps.push('focus'), blur: () => steps.push('blur') };
-  return { steps, controller, field, trigger };
+  return { steps, controller, field };
 }
 
-test('open shows the bar, then brings up the keyboard; close hides it, drops the focus and returns it to the Search button', () => {
-  const { steps, controller, field, trigger } = track();
+test('open shows the bar, then brings up the keyboard; close hides it, then drops the focus', () => {
+  const { steps, controller, field } = track();
   controller.focus.attach(field);
-  trigger.attach({});
   controller.open();
   controller.close();
-  expect(steps).toEqual(['SearchBarOpen', 'focus', 'SearchBarClosed', 'blur', 'trigger']);
+  expect(steps).toEqual(['SearchBarOpen', 'focus', 'SearchBarClosed', 'blur']);
 });
 
 test('a field that mounts after the bar opened still gets the focus asked for, once', () => {

@@ -9,7 +9,7 @@ export type SearchBarState =
 /** Open or closed state of a page's search bar; one per page. */
 export class SearchBarController extends Store<SearchBarState> {
   readonly focus: FocusHandle;
-  /** The page's Search button, where the focus goes back to when the bar closes. */
+  /** The page's Search button, where the app bar returns the focus when the bar closes. */
   readonly trigger: FocusTarget;
 
   constructor(focus: FocusHandle = new FocusHandle(), trigger: FocusTarget = new FocusTarget()) {
@@ -28,10 +28,9 @@ export class SearchBarController extends Store<SearchBarState> {
     this.focus.requestFocus();
   }
 
-  /** Hides the bar, then gives up the keyboard focus and returns it to the Search button. */
+  /** Hides the bar, then gives up the keyboard focus. */
   close(): void {
     this.emit({ kind: 'SearchBarClosed', focus: this.focus });
     this.focus.unfocus();
-    this.trigger.focus();
   }
 }
