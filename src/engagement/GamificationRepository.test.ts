@@ -1,5 +1,5 @@
 import { captureLogs } from '@/telemetry/log';
-import { BANNER_ANSWER } from '@test/promotionAnswers';
+import { BANNER_ANSWER, ICON_ANSWER } from '@test/promotionAnswers';
 
 import { GamificationRepository } from './GamificationRepository';
 import { type HttpClient, type HttpRequestInit, type HttpResponse, networkClient } from './http';
@@ -64,6 +64,11 @@ describe('GamificationRepository.getConfig', () => {
       'Invalid UTF-8',
     ],
     ['an unknown charset', answer(200, '{}', 'application/json; charset=x-unknown'), ''],
+    [
+      'a 60,000-character location, quoted cut short',
+      answer(200, JSON.stringify({ ...ICON_ANSWER, location: 'x'.repeat(60000) })),
+      `error: ${'x'.repeat(1000)}… (60024 characters)`,
+    ],
   ])('answers nothing and logs one line for %s', async (_name, response, reason) => {
     const config = await repositoryWith(async () => response).getConfig();
     expect(config).toBeUndefined();

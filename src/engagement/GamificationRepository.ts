@@ -1,7 +1,7 @@
 // Asks the promotion service for the current promotion. No cache: every call sends a
 // new request.
 import { globalTimers, type Timers, withTimeout } from '@/telemetry/eventReporter/requestTimeout';
-import { decodeBody, readBody } from '@/telemetry/eventReporter/responseText';
+import { decodeBody, printable, readBody } from '@/telemetry/eventReporter/responseText';
 import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
@@ -62,7 +62,8 @@ export class GamificationRepository {
       });
       return parseGamificationConfig(JSON.parse(text));
     } catch (error) {
-      debugLog(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+      // Parse errors quote the field's value, which can be most of the answer.
+      debugLog(`GamificationRepository.getConfig() error: ${printable(error instanceof Error ? error.message : String(error))}`);
       return undefined;
     }
   }
