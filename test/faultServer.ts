@@ -5,6 +5,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
+import { until } from './manualTimers';
+
 /**
  * Node's own fetch. Jest's Expo preset replaces the global `fetch` with Expo's
  * native-backed one, which is stubbed out in tests; Node's is still on the process's main
@@ -28,20 +30,26 @@ export type Fault =
   /** A login page of a captive portal instead of JSON. */
   | 'wrong content type';
 
-export const OVERSIZED_BYTES = 50 * 1024 * 1024;
+const OVERSIZED_BYTES = 50 * 1024 * 1024;
 export const ERROR_BODY = '{"isEnabled":false,"error":"internal"}';
+
+/** Faults a client can end only by its time-out. */
+const ENDLESS: ReadonlySet<Fault> = new Set(['hang', 'slow drip']);
+/** Faults after which a sound client has closed the connection rather than read on. */
+const DOOMED: ReadonlySet<Fault> = new Set(['hang', 'reset', 'slow drip', 'oversized body', 'oversized chunked body']);
 
 export interface FaultServer {
   /** "http://127.0.0.1:PORT". */
   readonly origin: string;
   /** Path and query of each request received. */
   readonly requests: string[];
-  /** Body bytes written so far, over all requests. */
-  bodyBytesSent(): number;
-  /** How many connections the client has closed (or reset) so far. */
-  closedConnections(): number;
-  /** Whether any answer was sent to its end. */
-  anyAnswerCompleted(): boolean;
+  /**
+   * Waits for the client's request and, for a fault that never ends (hang, slow drip, once
+   * its first bytes are out), fires the client's 30 s time-out.
+   */
+  provoke(timers: { fire(ms: number): void }): Promise<void>;
+  /** For a fault that dooms the request: expects the client to have let go of it early. */
+  expectClientLetGo(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -113,9 +121,18 @@ export async function startFaultServer(fault: Fault): Promise<FaultServer> {
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
-    bodyBytesSent: () => sent,
-    closedConnections: () => closed,
-    anyAnswerCompleted: () => completed,
+    provoke: async (timers) => {
+      await until(() => requests.length === 1, 'the request to reach the server');
+      if (!ENDLESS.has(fault)) return;
+      if (fault === 'slow drip') await until(() => sent > 2, 'the first bytes');
+      timers.fire(30_000);
+    },
+    expectClientLetGo: async () => {
+      if (!DOOMED.has(fault)) return;
+      await until(() => closed === 1, 'the client to close the connection');
+      expect(completed).toBe(false);
+      expect(sent).toBeLessThan(OVERSIZED_BYTES / 4);
+    },
     close: async () => {
       for (const timer of timers) clearInterval(timer);
       server.closeAllConnections();

@@ -5,8 +5,8 @@
 // fetch: each fault gives no promotion and one debug line, and a request that cannot
 // succeed lets go of its connection rather than reading on.
 import { captureLogs } from '@/telemetry/log';
-import { type Fault, type FaultServer, nodeFetch, OVERSIZED_BYTES, startFaultServer } from '@test/faultServer';
-import { manualTimers, until } from '@test/manualTimers';
+import { type Fault, type FaultServer, nodeFetch, startFaultServer } from '@test/faultServer';
+import { manualTimers } from '@test/manualTimers';
 
 import { GamificationRepository } from './GamificationRepository';
 import { networkClient } from './http';
@@ -21,15 +21,15 @@ afterEach(async () => {
   await server?.close();
 });
 
-test.each<[Fault, { timesOut: boolean; reason: string | RegExp; letsGo: boolean }]>([
-  ['hang', { timesOut: true, reason: 'Promotion request got no answer within 30000 ms', letsGo: true }],
-  ['reset', { timesOut: false, reason: /fetch failed$/, letsGo: true }],
-  ['500', { timesOut: false, reason: 'Internal Server Error', letsGo: false }],
-  ['slow drip', { timesOut: true, reason: 'Promotion request got no answer within 30000 ms', letsGo: true }],
-  ['oversized body', { timesOut: false, reason: 'The answer is larger than 65536 bytes', letsGo: true }],
-  ['oversized chunked body', { timesOut: false, reason: 'The answer is larger than 65536 bytes', letsGo: true }],
-  ['wrong content type', { timesOut: false, reason: /^Unexpected token '<'/, letsGo: false }],
-])('a promotion request answered with "%s" gives nothing and one debug line', async (fault, expected) => {
+test.each<[Fault, string | RegExp]>([
+  ['hang', 'Promotion request got no answer within 30000 ms'],
+  ['reset', /fetch failed$/],
+  ['500', 'Internal Server Error'],
+  ['slow drip', 'Promotion request got no answer within 30000 ms'],
+  ['oversized body', 'The answer is larger than 65536 bytes'],
+  ['oversized chunked body', 'The answer is larger than 65536 bytes'],
+  ['wrong content type', /^Unexpected token '<'/],
+])('a promotion request answered with "%s" gives nothing and one debug line', async (fault, reason) => {
   const faulty = (server = await startFaultServer(fault));
   const timers = manualTimers();
   const repository = new GamificationRepository({
@@ -41,21 +41,13 @@ test.each<[Fault, { timesOut: boolean; reason: string | RegExp; letsGo: boolean 
   });
 
   const config = repository.getConfig();
-  await until(() => faulty.requests.length === 1, 'the request to reach the server');
-  if (expected.timesOut) {
-    if (fault === 'slow drip') await until(() => faulty.bodyBytesSent() > 2, 'the first bytes');
-    timers.fire(30_000);
-  }
+  await faulty.provoke(timers);
 
   expect(await config).toBeUndefined();
   expect(faulty.requests).toEqual(['/gamification_banner']);
   expect(logs.debug).toHaveLength(1);
-  const [, reason] = /^GamificationRepository\.getConfig\(\) error: (.*)$/s.exec(logs.debug[0]) ?? [];
-  expect(reason).toEqual(typeof expected.reason === 'string' ? expected.reason : expect.stringMatching(expected.reason));
+  const [, logged] = /^GamificationRepository\.getConfig\(\) error: (.*)$/s.exec(logs.debug[0]) ?? [];
+  expect(logged).toEqual(typeof reason === 'string' ? reason : expect.stringMatching(reason));
   expect(timers.pending()).toEqual([]);
-  if (expected.letsGo) {
-    await until(() => faulty.closedConnections() === 1, 'the client to close the connection');
-    expect(faulty.anyAnswerCompleted()).toBe(false);
-    expect(faulty.bodyBytesSent()).toBeLessThan(OVERSIZED_BYTES / 4);
-  }
+  await faulty.expectClientLetGo();
 });

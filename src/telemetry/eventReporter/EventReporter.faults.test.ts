@@ -7,7 +7,7 @@
 // lets go of its connection rather than reading on.
 import type { TelemetryConfig } from '@/config/types';
 import { captureLogs } from '@/telemetry/log';
-import { ERROR_BODY, type Fault, type FaultServer, nodeFetch, OVERSIZED_BYTES, startFaultServer } from '@test/faultServer';
+import { ERROR_BODY, type Fault, type FaultServer, nodeFetch, startFaultServer } from '@test/faultServer';
 import { manualTimers, until } from '@test/manualTimers';
 
 import { EventReporter } from './EventReporter';
@@ -43,31 +43,21 @@ function createReporter(origin: string, timers: ReturnType<typeof manualTimers>)
   ).start(SETTINGS);
 }
 
-test.each<[Fault, { timesOut: boolean; line: string | RegExp; remoteAds: boolean; letsGo: boolean }]>([
-  ['hang', { timesOut: true, line: 'RequestTimeoutError: Ping got no answer within 30000 ms', remoteAds: true, letsGo: true }],
-  ['reset', { timesOut: false, line: /^TypeError: fetch failed/, remoteAds: true, letsGo: true }],
-  ['500', { timesOut: false, line: ERROR_BODY, remoteAds: false, letsGo: false }],
-  ['slow drip', { timesOut: true, line: 'RequestTimeoutError: Ping got no answer within 30000 ms', remoteAds: true, letsGo: true }],
-  [
-    'oversized body',
-    { timesOut: false, line: 'AnswerTooLargeError: The answer is larger than 65536 bytes', remoteAds: true, letsGo: true },
-  ],
-  [
-    'oversized chunked body',
-    { timesOut: false, line: 'AnswerTooLargeError: The answer is larger than 65536 bytes', remoteAds: true, letsGo: true },
-  ],
-  ['wrong content type', { timesOut: false, line: /^SyntaxError: /, remoteAds: true, letsGo: false }],
+test.each<[Fault, { line: string | RegExp; remoteAds: boolean }]>([
+  ['hang', { line: 'RequestTimeoutError: Ping got no answer within 30000 ms', remoteAds: true }],
+  ['reset', { line: /^TypeError: fetch failed/, remoteAds: true }],
+  ['500', { line: ERROR_BODY, remoteAds: false }],
+  ['slow drip', { line: 'RequestTimeoutError: Ping got no answer within 30000 ms', remoteAds: true }],
+  ['oversized body', { line: 'AnswerTooLargeError: The answer is larger than 65536 bytes', remoteAds: true }],
+  ['oversized chunked body', { line: 'AnswerTooLargeError: The answer is larger than 65536 bytes', remoteAds: true }],
+  ['wrong content type', { line: /^SyntaxError: /, remoteAds: true }],
 ])('a ping answered with "%s" prints one line, keeps the chain going and lets go of a doomed request', async (fault, expected) => {
   server = await startFaultServer(fault);
   const timers = manualTimers();
   const reporter = createReporter(server.origin, timers);
   const faulty = server;
 
-  await until(() => faulty.requests.length === 1, 'the ping to reach the server');
-  if (expected.timesOut) {
-    if (fault === 'slow drip') await until(() => faulty.bodyBytesSent() > 2, 'the first bytes');
-    timers.fire(30_000);
-  }
+  await faulty.provoke(timers);
   await until(() => timers.pending().includes(HALF_HOUR), 'the ping to end');
 
   expect(logs.console).toEqual([
@@ -76,9 +66,5 @@ test.each<[Fault, { timesOut: boolean; line: string | RegExp; remoteAds: boolean
   ]);
   expect(reporter.remoteAdsEnabled).toBe(expected.remoteAds);
   expect(timers.pending()).toEqual([HALF_HOUR]);
-  if (expected.letsGo) {
-    await until(() => faulty.closedConnections() === 1, 'the client to close the connection');
-    expect(faulty.anyAnswerCompleted()).toBe(false);
-    expect(faulty.bodyBytesSent()).toBeLessThan(OVERSIZED_BYTES / 4);
-  }
+  await faulty.expectClientLetGo();
 });
