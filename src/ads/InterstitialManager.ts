@@ -1,7 +1,7 @@
 import { hasInterstitial } from '@/config/activities';
 import type { ActivityConfig, InterstitialAdUnit } from '@/config/types';
 import type { NavigationParticipant } from '@/navigation/chain';
-import { type FlurryEvents, logEvent as flurryLogEvent } from '@/telemetry/flurry';
+import type { FlurryLog } from '@/telemetry/flurry';
 import { debugLog as writeDebugLog } from '@/telemetry/log';
 
 import type { AdsSdk, InterstitialAdHandle } from './admobTypes';
@@ -21,7 +21,7 @@ export interface InterstitialManagerDeps {
   /** Milliseconds since the epoch. */
   readonly now: () => number;
   readonly createAd: AdsSdk['createInterstitialAd'];
-  readonly logEvent: <E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]) => unknown;
+  readonly logEvent: FlurryLog;
   readonly debugLog: (message: string) => void;
 }
 
@@ -46,8 +46,8 @@ export class InterstitialManager implements NavigationParticipant {
 
   private readonly deps: InterstitialManagerDeps;
 
-  constructor(deps: Partial<InterstitialManagerDeps> & Pick<InterstitialManagerDeps, 'createAd'>) {
-    this.deps = { now: Date.now, logEvent: flurryLogEvent, debugLog: writeDebugLog, ...deps };
+  constructor(deps: Partial<InterstitialManagerDeps> & Pick<InterstitialManagerDeps, 'createAd' | 'logEvent'>) {
+    this.deps = { now: Date.now, debugLog: writeDebugLog, ...deps };
   }
 
   /** Minimum time between two show decisions; the event service may replace it. */

@@ -27,8 +27,8 @@ const consentInfo = (status: AdsConsentStatus, isConsentFormAvailable: boolean) 
 function setUp(overrides: Partial<AdsStartDeps> = {}, change: (config: AppConfig) => AppConfig = (c) => c) {
   const config = change(buildAppConfig(readBuildSettings({})));
   const participants: NavigationParticipant[] = [];
-  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd });
-  const banners = new BannerManager();
+  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd, logEvent: () => {} });
+  const banners = new BannerManager(() => {});
   const steps: string[] = [];
   const mocks = {
     sdk: adsSdk,

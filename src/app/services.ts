@@ -12,7 +12,7 @@ import { NavigationChain } from '@/navigation/chain';
 import { CrashReporter } from '@/telemetry/crashReporting';
 import { EventReporter } from '@/telemetry/eventReporter/EventReporter';
 import { startFirebase } from '@/telemetry/firebase';
-import { configureFlurry, logEvent } from '@/telemetry/flurry';
+import { FlurryAnalytics } from '@/telemetry/flurry';
 import { debugLog, silenceDebugPrint } from '@/telemetry/log';
 
 import { InterfaceGate } from './interfaceGate';
@@ -44,9 +44,11 @@ export interface AppServices {
 export function createAppServices(): AppServices {
   const crash = new CrashReporter();
   const { reportError } = crash;
+  const flurry = new FlurryAnalytics();
+  const { logEvent } = flurry;
   const navigation = new NavigationChain({ logEvent, reportError });
-  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd });
-  const banners = new BannerManager();
+  const interstitials = new InterstitialManager({ createAd: adsSdk.createInterstitialAd, logEvent });
+  const banners = new BannerManager(logEvent);
   const events = new EventReporter(interstitials);
   const interfaceGate = new InterfaceGate();
   let promotion: GamificationController | undefined;
@@ -89,7 +91,7 @@ export function createAppServices(): AppServices {
       startFirebase,
       participants: navigation,
       showInterface: (config) => interfaceGate.show(config),
-      configureFlurry,
+      configureFlurry: flurry.configure,
       logLaunch: (config) =>
         void logEvent('v3-app-launch', {
           builderVersion: config.builderVersion,

@@ -1,6 +1,7 @@
 import { hasBanner } from '@/config/activities';
 import type { ActivityConfig, BannerAdUnit } from '@/config/types';
 import type { NavigationParticipant } from '@/navigation/chain';
+import type { FlurryLog } from '@/telemetry/flurry';
 
 /**
  * Holds the banner units for the life of the process. It joins the navigation
@@ -10,6 +11,14 @@ import type { NavigationParticipant } from '@/navigation/chain';
 export class BannerManager implements NavigationParticipant {
   /** Filled once by ad start-up; empty until then, and for good when ads never start. */
   readonly units: BannerAdUnit[] = [];
+
+  constructor(private readonly logEvent: FlurryLog) {}
+
+  /** Banner impressions go to Flurry only; the builder's event service never hears of them. */
+  logImpression(unit: BannerAdUnit): void {
+    if (unit.manager === undefined) throw new Error(`Banner unit ${unit.adUnitId} has no manager`);
+    void this.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  }
 
   async interceptNavigation(_activity: ActivityConfig, _done: () => void): Promise<boolean> {
     return false;

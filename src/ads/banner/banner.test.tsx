@@ -5,12 +5,9 @@ import { BannerAd, BannerAdSize, TestIds } from 'react-native-google-mobile-ads'
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { ActivityConfig, BannerAdUnit } from '@/config/types';
-import { logEvent } from '@/telemetry/flurry';
 import { captureLogs } from '@/telemetry/log';
 
 import { BannerManager, BannerManagerProvider, BannerSlot, chooseBannerUnit } from './index';
-
-jest.mock('@/telemetry/flurry', () => ({ logEvent: jest.fn(async () => {}) }));
 
 /** The SDK mock's record of banners whose native ad is alive. */
 const liveBanners = (BannerAd as unknown as { live: Set<unknown> }).live;
@@ -22,6 +19,7 @@ const powerball = byTitle('Powerball');
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const sdkBanner = () => screen.getByTestId('admob-banner').props;
 
+const logEvent = jest.fn();
 let manager: BannerManager;
 /** The slot of `activity` under the root's banner manager. */
 const buildBannerSlot = (activity: ActivityConfig) => (
@@ -39,7 +37,7 @@ let logs: ReturnType<typeof captureLogs>;
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  manager = new BannerManager();
+  manager = new BannerManager(logEvent);
   logs = captureLogs();
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in tests'));
 });
@@ -101,7 +99,7 @@ describe('banner strip', () => {
     act(() => sdkBanner().onAdImpression());
     await act(async () => {});
 
-    expect(jest.mocked(logEvent).mock.calls).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
+    expect(logEvent.mock.calls).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
     expect(logs.debug).toEqual([`Admob banner imp BannerAd(ca-app-pub-0000000000000000/1111111111) loaded: ${adapter}`]);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
@@ -152,7 +150,7 @@ describe('banner strip', () => {
 describe('unit choice', () => {
   const units: BannerAdUnit[] = ['u1', 'u2', 'u3'].map((adUnitId) => ({ adUnitId, manager: undefined }));
   const managerWith = (list: BannerAdUnit[]) => {
-    const manager = new BannerManager();
+    const manager = new BannerManager(logEvent);
     manager.units.push(...list);
     return manager;
   };
@@ -177,7 +175,7 @@ describe('unit choice', () => {
 
   test('as a navigation participant the banner manager never takes a navigation over', async () => {
     const done = jest.fn();
-    await expect(new BannerManager().interceptNavigation(powerball, done)).resolves.toBe(false);
+    await expect(new BannerManager(logEvent).interceptNavigation(powerball, done)).resolves.toBe(false);
     expect(done).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig, BannerAdUnit } from '@/config/types';
-import { logEvent } from '@/telemetry/flurry';
+import type { ActivityConfig } from '@/config/types';
 
 import { BannerAdView } from './BannerAdView';
 import { type BannerManager, chooseBannerUnit } from './BannerManager';
@@ -11,21 +10,15 @@ import { type BannerManager, chooseBannerUnit } from './BannerManager';
 export { BannerManager, chooseBannerUnit } from './BannerManager';
 export { BannerAdView } from './BannerAdView';
 
-/** Banner impressions go to Flurry only; the builder's event service never hears of them. */
-function logBannerImpression(unit: BannerAdUnit): void {
-  if (unit.manager === undefined) throw new Error(`Banner unit ${unit.adUnitId} has no manager`);
-  void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
-}
-
 /**
  * A top border over the banner with 16 above it and 8 below. Without a unit the strip keeps
  * its border and spacing with nothing between: a line over 24 of empty space.
  */
-function BannerStrip({ unit }: { unit: BannerAdUnit | undefined }) {
+function BannerStrip({ children }: { children: ReactNode }) {
   return (
     <View style={styles.strip} testID="banner-strip">
       <SafeAreaView style={styles.safeArea} testID="banner-strip-insets">
-        {unit ? <BannerAdView adUnitId={unit.adUnitId} onImpression={() => logBannerImpression(unit)} /> : null}
+        {children}
       </SafeAreaView>
     </View>
   );
@@ -45,7 +38,14 @@ export function BannerManagerProvider({ manager, children }: { manager: BannerMa
  */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const manager = useContext(BannerManagerContext);
-  return <BannerStrip unit={manager === undefined ? undefined : chooseBannerUnit(manager, activity)} />;
+  const unit = manager === undefined ? undefined : chooseBannerUnit(manager, activity);
+  return (
+    <BannerStrip>
+      {manager !== undefined && unit !== undefined ? (
+        <BannerAdView adUnitId={unit.adUnitId} onImpression={() => manager.logImpression(unit)} />
+      ) : null}
+    </BannerStrip>
+  );
 }
 
 const styles = StyleSheet.create({

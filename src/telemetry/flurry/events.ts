@@ -9,3 +9,6 @@ export interface FlurryEvents {
 }
 
 export type FlurryEventName = keyof FlurryEvents;
+
+/** Sends one event; nobody waits for it or looks at its outcome. */
+export type FlurryLog = <E extends FlurryEventName>(name: E, params: FlurryEvents[E]) => unknown;

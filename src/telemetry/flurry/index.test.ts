@@ -28,9 +28,10 @@ function load(os: 'android' | 'ios', linked = true) {
       },
     );
   }
-  const wrapper = require('./index') as typeof import('./index');
+  const { FlurryAnalytics } = require('./index') as typeof import('./index');
   const logs = (require('@/telemetry/log') as typeof import('@/telemetry/log')).captureLogs();
-  return { ...wrapper, nativeCalls, logs };
+  const flurry = new FlurryAnalytics();
+  return { configureFlurry: flurry.configure, logEvent: flurry.logEvent, nativeCalls, logs };
 }
 
 const launch = (config: AppConfig) =>

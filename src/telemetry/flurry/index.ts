@@ -9,33 +9,36 @@ import { debugLog } from '@/telemetry/log';
 
 import type { FlurryEvents } from './events';
 
-export type { FlurryEventName, FlurryEvents } from './events';
+export type { FlurryEventName, FlurryEvents, FlurryLog } from './events';
 
-let built = false;
-let offReported = false;
+/** The app's Flurry: built once with this platform's key, silent until then. */
+export class FlurryAnalytics {
+  private built = false;
+  private offReported = false;
 
-/** Builds the SDK once with this platform's key and sets the session values. */
-export function configureFlurry(config: AppConfig): void {
-  if (built || NativeModules.ReactNativeFlurry == null) return;
-  const key = Platform.OS === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey;
-  if (key === '') {
-    if (!offReported) debugLog(`Flurry is off: this build has no Flurry key for ${Platform.OS}`);
-    offReported = true;
-    return;
-  }
-  // Both keys go to the SDK, which picks the running platform's.
-  new Flurry.Builder()
-    .withReportLocation(false)
-    .withIncludeBackgroundSessionsInMetrics(false)
-    .withDataSaleOptOut(true)
-    .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
-  built = true;
-  Flurry.setUserId(config.projectId);
-  Flurry.setVersionName(config.builderVersion);
-}
+  /** Builds the SDK once with this platform's key and sets the session values. */
+  configure = (config: AppConfig): void => {
+    if (this.built || NativeModules.ReactNativeFlurry == null) return;
+    const key = Platform.OS === 'ios' ? config.flurryIosApiKey : config.flurryAndroidApiKey;
+    if (key === '') {
+      if (!this.offReported) debugLog(`Flurry is off: this build has no Flurry key for ${Platform.OS}`);
+      this.offReported = true;
+      return;
+    }
+    // Both keys go to the SDK, which picks the running platform's.
+    new Flurry.Builder()
+      .withReportLocation(false)
+      .withIncludeBackgroundSessionsInMetrics(false)
+      .withDataSaleOptOut(true)
+      .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
+    this.built = true;
+    Flurry.setUserId(config.projectId);
+    Flurry.setVersionName(config.builderVersion);
+  };
 
-/** Sends one event; nobody waits for it or looks at its outcome. */
-export async function logEvent<E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): Promise<void> {
-  if (!built) return;
-  Flurry.logEvent(name, { ...params });
+  /** Sends one event; nobody waits for it or looks at its outcome. */
+  logEvent = async <E extends keyof FlurryEvents>(name: E, params: FlurryEvents[E]): Promise<void> => {
+    if (!this.built) return;
+    Flurry.logEvent(name, { ...params });
+  };
 }

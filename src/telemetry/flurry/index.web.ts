@@ -4,8 +4,10 @@ import type { AppConfig } from '@/config/types';
 
 import type { FlurryEvents } from './events';
 
-export type { FlurryEventName, FlurryEvents } from './events';
+export type { FlurryEventName, FlurryEvents, FlurryLog } from './events';
 
-export function configureFlurry(_config: AppConfig): void {}
+export class FlurryAnalytics {
+  configure = (_config: AppConfig): void => {};
 
-export async function logEvent<E extends keyof FlurryEvents>(_name: E, _params: FlurryEvents[E]): Promise<void> {}
+  logEvent = async <E extends keyof FlurryEvents>(_name: E, _params: FlurryEvents[E]): Promise<void> => {};
+}
