@@ -7,6 +7,7 @@ import type { AppConfig } from '@/config/types';
 import { promotionClient } from '@/engagement/GamificationContext';
 import { GamificationController } from '@/engagement/GamificationController';
 import { GamificationRepository } from '@/engagement/GamificationRepository';
+import { INSTALLATION_ID_KEY, installationIdSource } from '@/engagement/installationId';
 import { preferences } from '@/lib/preferences';
 import { NavigationChain } from '@/navigation/chain';
 import { CrashReporter } from '@/telemetry/crashReporting';
@@ -51,6 +52,7 @@ export function createAppServices(): AppServices {
   const banners = new BannerManager(logEvent);
   const events = new EventReporter(interstitials);
   const interfaceGate = new InterfaceGate();
+  const installationId = installationIdSource(preferences);
   let promotion: GamificationController | undefined;
 
   return {
@@ -66,12 +68,13 @@ export function createAppServices(): AppServices {
           packageName: config.applicationId,
           projectId: config.projectId,
           client: promotionClient(),
+          installationId,
         }),
         excludedRoutes: () => interstitials.excludedRoutes,
       })),
     startup: {
       // The preferences are one shared store; touching it starts its native side early.
-      requestPreferences: () => void preferences.getItem('gamification_uuid').catch(() => null),
+      requestPreferences: () => void preferences.getItem(INSTALLATION_ID_KEY).catch(() => null),
       buildConfig: buildConfigAndReport,
       silenceDebugPrint,
       initCrashReporting: crash.init,

@@ -6,7 +6,6 @@ import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
 import type { HttpClient } from './http';
-import { getOrCreateInstallationId } from './installationId';
 
 const GAMIFICATION_BANNER_PATH = '/gamification_banner';
 
@@ -16,7 +15,8 @@ export interface GamificationRepositoryOptions {
   /** The builder's project id. */
   readonly projectId: string;
   readonly client: HttpClient;
-  readonly installationId?: () => Promise<string>;
+  /** The installation id the request names (`installationIdSource`). */
+  readonly installationId: () => Promise<string>;
   /** The timers of the request time-out. */
   readonly timers?: Timers;
 }
@@ -28,13 +28,7 @@ export class GamificationRepository {
   private readonly installationId: () => Promise<string>;
   private readonly timers: Timers;
 
-  constructor({
-    packageName,
-    projectId,
-    client,
-    installationId = getOrCreateInstallationId,
-    timers = globalTimers,
-  }: GamificationRepositoryOptions) {
+  constructor({ packageName, projectId, client, installationId, timers = globalTimers }: GamificationRepositoryOptions) {
     this.packageName = packageName;
     this.projectId = projectId;
     this.client = client;

@@ -2,7 +2,6 @@
 // the preferences store. Its only reader is the promotion request.
 import { v1 } from 'uuid';
 
-import { preferences } from '@/lib/preferences';
 import { debugLog } from '@/telemetry/log';
 
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
@@ -113,6 +112,3 @@ export function installationIdSource(store: PreferencesStore, generate: () => st
     return inFlight;
   };
 }
-
-/** The app's installation id, from the shared preferences store. */
-export const getOrCreateInstallationId: () => Promise<string> = installationIdSource(preferences);
