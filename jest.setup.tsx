@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // ---- Icon sets: stand-ins that draw the glyph's name (test/iconsForTest.tsx).
-jest.mock('@expo/vector-icons', () => require('./test/iconsForTest'));
+jest.mock('@/components/icons', () => require('./test/iconsForTest'));
 
 // ---- Splash screen.
 jest.mock('expo-splash-screen', () => ({

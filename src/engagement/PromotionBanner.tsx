@@ -1,7 +1,7 @@
 // The banner card: title with a close button, body text, and the action button.
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { cssColor } from '@/config/theme';
 
 import type { BannerDetails } from './gamificationConfig';

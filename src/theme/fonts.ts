@@ -1,7 +1,6 @@
 // Fonts by family name. Roboto (the type scale) and Lato (tile titles) ship with the app;
 // any other family a promotion names is fetched at run time by the engagement views.
 // One import per face, so only these files are bundled.
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
@@ -11,6 +10,8 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
+
+import { FontAwesome5Solid, MaterialIcons } from '@/components/icons';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -49,5 +50,5 @@ export function resolveFontFamily(family: string, weight: Weight, italic: boolea
 
 /** Loads the bundled text faces and the two icon fonts; resolves when all are usable. */
 export async function loadBundledFonts(): Promise<void> {
-  await Font.loadAsync({ ...BUNDLED, ...FontAwesome5.font, ...MaterialIcons.font });
+  await Font.loadAsync({ ...BUNDLED, ...FontAwesome5Solid.font, ...MaterialIcons.font });
 }

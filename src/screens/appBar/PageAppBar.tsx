@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcons } from '@/components/icons';
 import { Tooltip } from '@/components/Tooltip';
 import { cssColor } from '@/config/theme';
 import type { AppBarAction, IconStyleConfig } from '@/config/types';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcons } from '@/components/icons';
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useStoreState } from '@/lib/store';

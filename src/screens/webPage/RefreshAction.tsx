@@ -1,10 +1,10 @@
 // The "Refresh" app-bar action of a web page screen: a spinner while the page loads, the
 // refresh glyph otherwise; in the overflow menu, the row "Refresh".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { CircularProgress } from '@/components/CircularProgress';
+import { MaterialIcons } from '@/components/icons';
 import type { AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 
