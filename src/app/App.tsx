@@ -2,26 +2,29 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useStoreState } from '@/lib/store';
-import { loadBundledFonts } from '@/theme/fonts';
+import { firstScreenFonts, loadLaterFonts, useFontArrivals } from '@/theme/fonts';
 
 import { RootApp } from './RootApp';
 import type { AppServices } from './services';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-const fontsReady = loadBundledFonts().catch(() => {
-  // A face that fails to load falls back to the system font; the app still runs.
-});
+// Started with the bundle; the first render waits for it, within its time limit.
+const fontsSettled = firstScreenFonts();
 
 /** The registered root component: empty under the splash until start-up shows the interface. */
 export function App({ services }: { services: AppServices }) {
   const config = useStoreState(services.interfaceGate);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [fontsReady, setFontsReady] = useState(false);
   useEffect(() => {
-    void fontsReady.then(() => setFontsLoaded(true));
+    void fontsSettled.then(() => setFontsReady(true));
   }, []);
-  const ready = config !== null && fontsLoaded;
+  // Faces that arrive later (or after the limit) redraw the root with them.
+  useFontArrivals();
+  const ready = config !== null && fontsReady;
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    void SplashScreen.hideAsync().catch(() => {});
+    void loadLaterFonts();
   }, [ready]);
   return ready ? <RootApp config={config} services={services} /> : null;
 }

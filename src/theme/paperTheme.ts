@@ -8,7 +8,8 @@ import { faceStyle, LETTER_SPACING_2018, lineHeightFor } from './textStyles';
 // Paper's card corner is three times its roundness.
 const CARD_CORNER_PER_ROUNDNESS = 3;
 
-const built = new WeakMap<ThemeConfig, MD3Theme>();
+/** Each theme's Paper theme, with the faces it was built with; rebuilt when they change. */
+const built = new WeakMap<ThemeConfig, { faces: string; theme: MD3Theme }>();
 
 function fonts(theme: ThemeConfig): MD3Theme['fonts'] {
   const roles = Object.keys(theme.textTheme) as TypeScaleRole[];
@@ -34,18 +35,20 @@ function fonts(theme: ThemeConfig): MD3Theme['fonts'] {
 
 /**
  * The Paper theme for a configured theme: its colour roles, the configured type scale
- * (roles the configuration leaves out keep Paper's), and the card corner. Built once per
- * theme; call it after the bundled fonts have loaded so the configured faces resolve.
+ * (roles the configuration leaves out keep Paper's), and the card corner. The same object
+ * is returned until the faces the scale resolves to change (a face arriving late).
  */
 export function paperTheme(theme: ThemeConfig): MD3Theme {
+  const scale = fonts(theme);
+  const faces = JSON.stringify(scale);
   const cached = built.get(theme);
-  if (cached) return cached;
+  if (cached?.faces === faces) return cached.theme;
   const s = theme.colorScheme;
   const result: MD3Theme = {
     ...MD3LightTheme,
     dark: s.brightness === 'dark',
     roundness: theme.cardStyle.cornerRadius / CARD_CORNER_PER_ROUNDNESS,
-    fonts: fonts(theme),
+    fonts: scale,
     colors: {
       ...MD3LightTheme.colors,
       primary: cssColor(theme.derived.primaryColor),
@@ -64,6 +67,6 @@ export function paperTheme(theme: ThemeConfig): MD3Theme {
       backdrop: cssColor(withOpacity(0xff000000, 0.54)),
     },
   };
-  built.set(theme, result);
+  built.set(theme, { faces, theme: result });
   return result;
 }

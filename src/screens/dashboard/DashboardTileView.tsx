@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
+import { useFontArrivals } from '@/theme/fonts';
 import { textStyle } from '@/theme/textStyles';
 
 import { assetImage } from '../assetImages';
@@ -13,6 +14,7 @@ const TITLE_GAP_BELOW = 2.5;
 
 /** One dashboard tile: its picture covering the card, the title in a strip at the bottom. */
 export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+  useFontArrivals();
   const [left, top, right, bottom] = tile.margin;
   const image = assetImage(tile.image);
   const shape = { borderRadius: tile.cornerRadius };
