@@ -88,3 +88,19 @@ test.each<[number, string]>([
   const activity = { ...config.activities[0].activity, title: 'x'.repeat(length) };
   expect(new SearchResultItem(activity).title).toBe(shown);
 });
+
+test('a search whose matcher cannot be loaded fails, and the next search loads it again', async () => {
+  let offline = true;
+  jest.doMock('fuse.js', () => {
+    if (offline) throw new Error('Loading chunk failed');
+    return jest.requireActual('fuse.js');
+  });
+  await jest.isolateModulesAsync(async () => {
+    const { ActivityTagSearchRepository: Repository } = await import('./ActivityTagSearchRepository');
+    const repository = new Repository(config.activities);
+    await expect(repository.search('powr')).rejects.toThrow('Loading chunk failed');
+    offline = false;
+    expect((await repository.search('powr')).map((item) => item.activity.title)).toEqual(['Powerball']);
+  });
+  jest.dontMock('fuse.js');
+});

@@ -1,7 +1,7 @@
 import type { ActivityConfig, ActivityEntry } from '@/config/types';
 
 import { SearchResultItem, type SearchRepository } from './SearchResultItem';
-import { TagMatcher } from './tagMatcher';
+import { loadTagMatcher, type TagMatcher } from './tagMatcher';
 
 interface SearchIndex {
   readonly keys: readonly string[];
@@ -11,9 +11,9 @@ interface SearchIndex {
 }
 
 /** Grouped keys and their matcher, made once per activity list (the configuration's is made once). */
-const indices = new WeakMap<readonly ActivityEntry[], SearchIndex>();
+const indices = new WeakMap<readonly ActivityEntry[], Promise<SearchIndex>>();
 
-function searchIndex(activities: readonly ActivityEntry[]): SearchIndex {
+function searchIndex(activities: readonly ActivityEntry[]): Promise<SearchIndex> {
   const known = indices.get(activities);
   if (known !== undefined) return known;
   const byKey = new Map<string, ActivityConfig[]>();
@@ -25,7 +25,9 @@ function searchIndex(activities: readonly ActivityEntry[]): SearchIndex {
     else byKey.set(key, [activity]);
   }
   const keys = [...byKey.keys()];
-  const index = { keys, groups: [...byKey.values()], matcher: new TagMatcher(keys) };
+  const index = loadTagMatcher(keys).then((matcher) => ({ keys, groups: [...byKey.values()], matcher }));
+  // A matcher that could not be loaded is tried again by the next search.
+  index.catch(() => indices.delete(activities));
   indices.set(activities, index);
   return index;
 }
@@ -39,7 +41,7 @@ export class ActivityTagSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResultItem[]> {
     if (query.length === 0) return [];
-    const { keys, groups, matcher } = searchIndex(this.activities);
+    const { keys, groups, matcher } = await searchIndex(this.activities);
     if (keys.length === 0) return [];
     const found = new Set<ActivityConfig>();
     for (const { index } of matcher.match(query)) {

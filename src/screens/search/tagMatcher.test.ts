@@ -52,7 +52,7 @@ describe('narrowed matching gives the answers of a search over every key', () =>
   const keys = keyList(next);
 
   test('queries typed one key at a time, the matcher kept between them', () => {
-    const matcher = new TagMatcher(keys);
+    const matcher = new TagMatcher(keys, Fuse);
     const queries = Array.from({ length: 150 }, () => typedQuery(keys, next));
     let compared = 0;
     for (const query of queries) {
@@ -78,6 +78,6 @@ describe('narrowed matching gives the answers of a search over every key', () =>
     'xxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
     'qqqq',
   ])('%j', (query) => {
-    expect(new TagMatcher(keys).match(query)).toEqual(overEveryKey(keys, query));
+    expect(new TagMatcher(keys, Fuse).match(query)).toEqual(overEveryKey(keys, query));
   });
 });

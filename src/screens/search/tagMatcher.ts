@@ -12,7 +12,8 @@
 // its last character, so the candidates narrow as the query grows. Fuse scores the
 // candidates exactly as it would score them among all keys, and keys outside them score
 // no match, so results and their order are those of a search over every key.
-import Fuse, { type FuseIndexStringRecord, type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { FuseIndexStringRecord, IFuseOptions } from 'fuse.js';
 
 /** Longest pattern the Bitap core matches; longer ones fall back to the regex mode. */
 const MAX_PATTERN_LENGTH = 32;
@@ -75,6 +76,8 @@ function pieces(pattern: string, count: number): string[] {
 /** Pieces whose key lists are kept; beyond this the memory starts afresh. */
 const MAX_REMEMBERED_PIECES = 512;
 
+type FuseClass = typeof Fuse;
+
 export class TagMatcher {
   /** Lower-cased keys, for the regex mode. */
   private readonly lowered: readonly string[];
@@ -87,12 +90,15 @@ export class TagMatcher {
   /** Indices of the keys holding a piece, in key order. */
   private readonly holding = new Map<string, Uint32Array>();
 
-  constructor(keys: readonly string[]) {
+  constructor(
+    keys: readonly string[],
+    private readonly Fuse: FuseClass,
+  ) {
     this.lowered = keys.map((key) => key.toLowerCase());
     this.shielded = keys.map(shieldWhitespace);
     this.compared = this.shielded.map((key) => key.toLowerCase());
     const records: (FuseIndexStringRecord | undefined)[] = new Array(keys.length).fill(undefined);
-    for (const record of Fuse.createIndex([], this.shielded).toJSON().records as FuseIndexStringRecord[]) records[record.i] = record;
+    for (const record of this.Fuse.createIndex([], this.shielded).toJSON().records as FuseIndexStringRecord[]) records[record.i] = record;
     this.records = records;
     this.everyKey = Uint32Array.from(keys.keys());
   }
@@ -105,8 +111,8 @@ export class TagMatcher {
     const shielded = shieldWhitespace(pattern);
     const compared = shielded.toLowerCase();
     const candidates = this.candidates(pieces(compared, maxErrors(compared.length) + 1));
-    const index = Fuse.parseIndex<string>({ keys: [], records: candidates.map((i) => this.records[i]!) });
-    const fuse = new Fuse(this.shielded, FUSE_OPTIONS, index);
+    const index = this.Fuse.parseIndex<string>({ keys: [], records: candidates.map((i) => this.records[i]!) });
+    const fuse = new this.Fuse(this.shielded, FUSE_OPTIONS, index);
     return fuse.search(shielded).map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
   }
 
@@ -151,4 +157,19 @@ export class TagMatcher {
     // Stable: equal scores keep the keys' order.
     return matches.sort((a, b) => a.score - b.score);
   }
+}
+
+// Fuse.js is fetched with the first search: most visits never search.
+let fuseModule: Promise<FuseClass> | undefined;
+
+/** A matcher over `keys`; rejects when the matcher's code cannot be loaded (and tries again next time). */
+export function loadTagMatcher(keys: readonly string[]): Promise<TagMatcher> {
+  fuseModule ??= import('fuse.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      fuseModule = undefined;
+      throw error;
+    },
+  );
+  return fuseModule.then((FuseClass) => new TagMatcher(keys, FuseClass));
 }
