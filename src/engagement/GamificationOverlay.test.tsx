@@ -129,7 +129,7 @@ describe('GamificationOverlay', () => {
     expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
     expect(screen.getByTestId('promotion-bubble')).toHaveStyle(margin);
     fireEvent(screen.getByTestId('promotion-bubble'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } } });
-    expect(screen.getByTestId('speech-bubble-border')).toBeTruthy();
+    expect(await screen.findByTestId('speech-bubble-border')).toBeTruthy();
   });
 });
 
