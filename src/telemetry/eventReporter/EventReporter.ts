@@ -9,7 +9,7 @@ import { appStateLifecycle, type AppLifecycleState, type LifecycleSource } from 
 import { type PingAnswer, readPingAnswer } from './pingAnswer';
 import { globalTimers, withTimeout } from './requestTimeout';
 import { type BodySource, decodeBody, printable, readBody } from './responseText';
-import { impressionSignature } from './signature';
+import type { impressionSignature } from './signature';
 import { maskAppToken } from './tokenMask';
 
 export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
@@ -115,6 +115,8 @@ export class EventReporter {
   // in the background).
   private chain = 0;
   private readonly deps: EventReporterDeps;
+  // The hashing code is fetched only when the client is on, after start-up's first load.
+  private signer: typeof impressionSignature | undefined;
 
   constructor(
     readonly interstitialManager: InterstitialLink,
@@ -137,8 +139,18 @@ export class EventReporter {
     this.started = true;
     this.current = settings;
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
-    if (settings.enabled) void this.sendPing();
+    if (settings.enabled) {
+      void this.sendPing();
+      void this.loadSigner().catch(() => {
+        // Tried again by the first impression.
+      });
+    }
     return this;
+  }
+
+  private async loadSigner(): Promise<typeof impressionSignature> {
+    this.signer ??= (await import('./signature')).impressionSignature;
+    return this.signer;
   }
 
   /** The remote switch for interstitials: "isEnabled" of the last answer that carried it. */
@@ -184,7 +196,8 @@ export class EventReporter {
     try {
       const { appToken, appKey, baseUrl } = this.settings;
       const t = String(Math.trunc(this.deps.now()));
-      const signature = impressionSignature(appToken, appKey, t);
+      const sign = this.signer ?? (await this.loadSigner());
+      const signature = sign(appToken, appKey, t);
       const host = hostOf(baseUrl);
       const params: QueryParams = [
         ['_v', '3'],
