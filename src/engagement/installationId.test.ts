@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { v1 } from 'uuid';
 
 import { captureLogs } from '@/telemetry/log';
 
@@ -88,7 +89,7 @@ describe('version1Generator', () => {
   function generatorAt(times: number[]) {
     const random = jest.fn(() => RANDOM.slice());
     let i = 0;
-    return { next: version1Generator({ now: () => times[Math.min(i++, times.length - 1)], random }), random };
+    return { next: version1Generator(v1, { now: () => times[Math.min(i++, times.length - 1)], random }), random };
   }
 
   test('draws node and clock sequence once; ids within one millisecond step by 100 ns; a clock going back advances the sequence', () => {

@@ -1,6 +1,6 @@
 // The installation identifier: a version-1 UUID minted once per installation and kept in
 // the preferences store. Its only reader is the promotion request.
-import { v1 } from 'uuid';
+import type { v1 as uuidV1 } from 'uuid';
 
 import { debugLog } from '@/telemetry/log';
 
@@ -20,10 +20,10 @@ export interface Version1Sources {
  * are told apart by a count of 100-nanosecond steps, of which there are 10,000; a clock
  * that goes backwards moves the clock sequence on by one so no id can repeat.
  */
-export function version1Generator({
-  now = Date.now,
-  random = () => crypto.getRandomValues(new Uint8Array(16)),
-}: Version1Sources = {}): () => string {
+export function version1Generator(
+  v1: typeof uuidV1,
+  { now = Date.now, random = () => crypto.getRandomValues(new Uint8Array(16)) }: Version1Sources = {},
+): () => string {
   let node: Uint8Array | undefined;
   let clockseq = 0;
   let lastMs = -Infinity;
@@ -50,7 +50,19 @@ export function version1Generator({
   };
 }
 
-const processVersion1 = version1Generator();
+// The id is minted once per installation, so the package is fetched only then.
+let processVersion1: Promise<() => string> | undefined;
+
+async function mintVersion1(): Promise<string> {
+  processVersion1 ??= import('uuid').then(
+    ({ v1 }) => version1Generator(v1),
+    (error: unknown) => {
+      processVersion1 = undefined;
+      throw error;
+    },
+  );
+  return (await processVersion1)();
+}
 
 // The id travels as the "uuid" header. Longer values than this are refused by servers'
 // header limits long before they are useful as an id (ours have 36 characters).
@@ -81,7 +93,10 @@ export interface PreferencesStore {
  * for good, so it is replaced by a new id (and logged). Any other stored value is kept as
  * it is: the service knows this installation by it.
  */
-export function installationIdSource(store: PreferencesStore, generate: () => string = processVersion1): () => Promise<string> {
+export function installationIdSource(
+  store: PreferencesStore,
+  generate: () => string | Promise<string> = mintVersion1,
+): () => Promise<string> {
   let known: string | undefined;
   let inFlight: Promise<string> | undefined;
 
@@ -91,7 +106,7 @@ export function installationIdSource(store: PreferencesStore, generate: () => st
     if (stored !== null) {
       debugLog(`getOrCreateInstallationId(): the stored id (${stored.length} characters) cannot be sent as a header; a new id replaces it`);
     }
-    const created = generate();
+    const created = await generate();
     await store.setItem(INSTALLATION_ID_KEY, created);
     return created;
   };
