@@ -1,9 +1,9 @@
 // Navigator observers. React Navigation reports whole states, so the root turns each
 // change of the stack into push and pop events and hands them to these observers.
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import type { ActivityConfig } from '@/config/types';
 import type { NavigationChain } from '@/navigation/chain';
+
+import { lockOrientation } from './orientationLock';
 
 /** A page on the stack; `name` is undefined for pages pushed without a route name. */
 export interface ObservedRoute {
@@ -32,27 +32,12 @@ export function stackEvents(
 
 const PORTRAIT_WORDS = ['audio', 'podcast', 'radio'];
 
-// Android: SCREEN_ORIENTATION_USER_PORTRAIT (12) and SCREEN_ORIENTATION_FULL_USER (13),
-// both of which respect the user's rotation lock.
-const ANDROID_USER_PORTRAIT = 12;
-const ANDROID_FULL_USER = 13;
-
 export function orientationFor(name: string): 'portrait' | 'all' {
   return PORTRAIT_WORDS.some((word) => name.includes(word)) ? 'portrait' : 'all';
 }
 
 function applyOrientation(name: string | undefined): void {
-  if (name === undefined) return;
-  const portrait = orientationFor(name) === 'portrait';
-  const { Orientation } = ScreenOrientation;
-  ScreenOrientation.lockPlatformAsync({
-    screenOrientationConstantAndroid: portrait ? ANDROID_USER_PORTRAIT : ANDROID_FULL_USER,
-    screenOrientationArrayIOS: portrait
-      ? [Orientation.PORTRAIT_UP, Orientation.PORTRAIT_DOWN]
-      : [Orientation.LANDSCAPE_RIGHT, Orientation.LANDSCAPE_LEFT, Orientation.PORTRAIT_UP, Orientation.PORTRAIT_DOWN],
-  }).catch(() => {
-    // Browsers refuse orientation locks outside full screen; nothing to do about it.
-  });
+  if (name !== undefined) lockOrientation(orientationFor(name));
 }
 
 export const orientationObserver: NavigatorObserver = {
