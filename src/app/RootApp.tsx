@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/nav
 import { paperTheme } from '@/theme/paperTheme';
 
 import { applyLayoutDirection } from './applyLayoutDirection';
+import { deviceLocales } from './deviceLocales';
 import { buildLinking } from './linking';
 import { resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
@@ -36,7 +36,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   // Applied while the root first renders, not in an effect: the web preview must have its
   // document direction before the first paint, and applying it again changes nothing.
   const locale = useMemo(() => {
-    const supported = resolveSupportedLocale(getLocales());
+    const supported = resolveSupportedLocale(deviceLocales());
     applyLayoutDirection(supported);
     return supported;
   }, []);
