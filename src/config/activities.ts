@@ -1,8 +1,18 @@
 import type { ActivityConfig, ActivityEntry, AppBarAction, AppConfig, ThemeConfig, WebsiteActivityConfig } from './types';
 
+/** Each activity list's first entry per route, made on first lookup. */
+const entriesByRoute = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
 /** The first entry whose activity route equals `route` exactly. */
 export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {
-  return config.activities.find((entry) => entry.activity.route === route);
+  let index = entriesByRoute.get(config.activities);
+  if (index === undefined) {
+    const firsts = new Map<string, ActivityEntry>();
+    for (const entry of config.activities) if (!firsts.has(entry.activity.route)) firsts.set(entry.activity.route, entry);
+    entriesByRoute.set(config.activities, firsts);
+    index = firsts;
+  }
+  return index.get(route);
 }
 
 export const hasBanner = (a: ActivityConfig): boolean => a.bannerAdTypes.includes('adMobBanner');
