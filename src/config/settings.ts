@@ -8,12 +8,20 @@ import { ownOrigin } from './ownOrigin';
  * without app.config.ts (a bare Jest run) gets the documented defaults.
  */
 export function buildSettings(): BuildSettings {
+  // The manifest is fixed for the life of the process: read it once.
+  baked ??= readBakedSettings();
+  return baked;
+}
+
+let baked: BuildSettings | undefined;
+
+function readBakedSettings(): BuildSettings {
   const defaults = readBuildSettings({});
   const extra = Constants.expoConfig?.extra as { buildSettings?: Record<string, unknown> } | undefined;
-  const baked = extra?.buildSettings;
-  if (baked === undefined) return defaults;
+  const values = extra?.buildSettings;
+  if (values === undefined) return defaults;
   // Unset values travel as null (or vanish) through the manifest; normalise them.
-  const read = (key: keyof BuildSettings) => (typeof baked[key] === 'string' ? (baked[key] as string) : defaults[key]);
+  const read = (key: keyof BuildSettings) => (typeof values[key] === 'string' ? (values[key] as string) : defaults[key]);
   return Object.fromEntries(Object.keys(defaults).map((key) => [key, read(key as keyof BuildSettings)])) as unknown as BuildSettings;
 }
 
