@@ -81,9 +81,14 @@ describe('preview server answers', () => {
   });
 
   test('every path the web preview writes in the address bar opens the app page', async () => {
-    const { screens } = buildLinking(buildAppConfig(readBuildSettings({}))).config as { screens: Record<string, string> };
-    const answers = await Promise.all(Object.values(screens).map((path) => rawGet(preview.origin, `/${path}`)));
-    expect(answers.map((a) => a.status)).toEqual(Object.values(screens).map(() => 200));
+    const config = buildAppConfig(readBuildSettings({}));
+    const linking = buildLinking(config);
+    const paths = config.activities.map(({ activity }) =>
+      linking.getPathFromState!({ routes: [{ name: config.dashboardRoute }, { name: activity.route }] }, undefined),
+    );
+    expect(paths).toContain('/');
+    const answers = await Promise.all(paths.map((path) => rawGet(preview.origin, path)));
+    expect(answers.map((a) => a.status)).toEqual(paths.map(() => 200));
   });
 
   test.each<[string, number, string]>([
