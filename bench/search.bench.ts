@@ -41,8 +41,8 @@ test('search', async () => {
   const many = manyActivities(10000);
   await perKeystroke('10,000 activities', many, ['mega millions', 'pick 3 night', 'powerbal 77 evening', 'two stpe', 'lotto 9999']);
   await perKeystroke('10,000 activities, queries over 32 characters', many, ['all or nothing evening results of the day 12']);
-  // The first keystroke after start-up also builds the index of the activity list.
-  await compare('first keystroke with a new activity list, 10,000 activities', {
+  // The index of an activity list is built once, when the search bar first opens.
+  await compare('search index build and first search, 10,000 activities', {
     ours: () => new ActivityTagSearchRepository([...many]).search('m'),
   });
   retained('search index, 10,000 activities', 'ours', () => {

@@ -39,6 +39,16 @@ function searchIndex(activities: readonly ActivityEntry[]): Promise<SearchIndex>
 export class ActivityTagSearchRepository implements SearchRepository {
   constructor(private readonly activities: readonly ActivityEntry[]) {}
 
+  /**
+   * Makes the index of an activity list ahead of the first search (when the search bar
+   * opens), so the first keystroke neither loads the matcher nor builds the index.
+   */
+  static prepare(activities: readonly ActivityEntry[]): void {
+    searchIndex(activities).catch(() => {
+      // The first search tries again and reports the failure.
+    });
+  }
+
   async search(query: string): Promise<SearchResultItem[]> {
     if (query.length === 0) return [];
     const { keys, groups, matcher } = await searchIndex(this.activities);

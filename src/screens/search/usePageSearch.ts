@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { type ActivityConfig, type ActivityEntry, SearchType } from '@/config/types';
@@ -35,5 +35,11 @@ export function usePageSearch(activity: ActivityConfig): PageSearch {
     (text: string) => handleQuery(activity.searchStyle, text, results, config.activities),
     [activity.searchStyle, results, config.activities],
   );
+  useEffect(() => {
+    if (activity.searchStyle !== SearchType.activityTags) return;
+    return bar.subscribe(() => {
+      if (bar.isOpen) ActivityTagSearchRepository.prepare(config.activities);
+    });
+  }, [bar, activity.searchStyle, config.activities]);
   return { bar, results, onQuery };
 }
