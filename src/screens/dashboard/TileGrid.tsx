@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -30,9 +30,10 @@ export interface TileGridProps {
 
 /**
  * The dashboard's tiles in a grid of square cells. Only tiles within a screen of the
- * visible part are mounted, so a long configuration stays cheap to scroll.
+ * visible part are mounted, so a long configuration stays cheap to scroll; the grid does
+ * not redraw when the page around it does (each keystroke of a search).
  */
-export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, onOpen }: TileGridProps) {
+export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, onOpen }: TileGridProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const cell = size.width / columnCount;
@@ -96,7 +97,7 @@ export function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, on
       </View>
     </Animated.ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute' },
