@@ -1,16 +1,14 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import { requiredContext } from '@/lib/requiredContext';
 
 import type { AppConfig } from './types';
 
-const AppConfigContext = createContext<AppConfig | null>(null);
+const AppConfigContext = requiredContext<AppConfig>('useAppConfig');
 
 export function AppConfigProvider({ config, children }: { config: AppConfig; children: ReactNode }) {
   return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
 }
 
 /** The configuration published by the root. */
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (config === null) throw new Error('useAppConfig() called outside the app root');
-  return config;
-}
+export const useAppConfig = AppConfigContext.useValue;

@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 
 import { buildSettings } from '@/config/settings';
+import { requiredContext } from '@/lib/requiredContext';
 import { useStoreState } from '@/lib/store';
 
 import type { GamificationController, GamificationState } from './GamificationController';
@@ -15,18 +16,14 @@ export function promotionClient(baseUrl: string | null = buildSettings().promoti
   return baseUrl === null ? new LocalGamificationResponder().send : networkClient(baseUrl);
 }
 
-const GamificationContext = createContext<GamificationController | null>(null);
+const GamificationContext = requiredContext<GamificationController>('useGamificationController');
 
 /** Publishes the app-wide promotion controller (made by the app; tests pass their own). */
 export function GamificationProvider({ children, controller }: { children: ReactNode; controller: GamificationController }) {
   return <GamificationContext.Provider value={controller}>{children}</GamificationContext.Provider>;
 }
 
-export function useGamificationController(): GamificationController {
-  const controller = useContext(GamificationContext);
-  if (controller === null) throw new Error('useGamificationController() called outside GamificationProvider');
-  return controller;
-}
+export const useGamificationController = GamificationContext.useValue;
 
 /** The controller's state; the calling view rebuilds whenever it changes. */
 export function useGamificationState(): GamificationState {
