@@ -1,4 +1,5 @@
 import 'react-native-get-random-values';
+import '@/theme/startFonts';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

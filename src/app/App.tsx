@@ -2,14 +2,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useStoreState } from '@/lib/store';
-import { firstScreenFonts, loadLaterFonts, useFontArrivals } from '@/theme/fonts';
+import { loadLaterFonts, startFirstScreenFonts, useFontArrivals } from '@/theme/fonts';
 
 import { RootApp } from './RootApp';
 import type { AppServices } from './services';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-// Started with the bundle; the first render waits for it, within its time limit.
-const fontsSettled = firstScreenFonts();
+// Started by the entry file; the first render waits for it, within its time limit.
+const fontsSettled = startFirstScreenFonts();
 
 /** The registered root component: empty under the splash until start-up shows the interface. */
 export function App({ services }: { services: AppServices }) {

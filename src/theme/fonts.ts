@@ -113,6 +113,14 @@ export function firstScreenFonts(limitMs: number = FIRST_SCREEN_FONT_LIMIT_MS): 
   });
 }
 
+let firstScreen: Promise<void> | undefined;
+
+/** `firstScreenFonts` with the default limit, started once: by the entry file, before the rest of the app loads. */
+export function startFirstScreenFonts(): Promise<void> {
+  firstScreen ??= firstScreenFonts();
+  return firstScreen;
+}
+
 /** Loads the other bundled faces and the icon fonts; a face that fails keeps the system font. */
 export function loadLaterFonts(): Promise<void> {
   return load(LATER_FACES).catch(() => {});
