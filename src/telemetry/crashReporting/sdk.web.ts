@@ -8,7 +8,7 @@ import { debugLog } from '@/telemetry/log';
 
 import type { CrashSdk } from './scope';
 
-type BrowserSdk = typeof import('@sentry/browser');
+type BrowserSdk = typeof import('./browserSdk');
 
 interface NavigationContainer {
   addListener(type: 'state', listener: () => void): unknown;
@@ -21,7 +21,7 @@ let browser: BrowserSdk | undefined;
 export const crashSdk: CrashSdk = {
   async init(options) {
     try {
-      const loaded = await import('@sentry/browser');
+      const loaded = await import('./browserSdk');
       loaded.init(options);
       browser = loaded;
       return true;
