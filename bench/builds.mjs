@@ -145,6 +145,14 @@ export function firstLoadGzip(distDir) {
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
 }
 
+/** Gzip size of the export's script chunks whose names start with `prefix`. */
+export function chunkGzip(distDir, prefix) {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.startsWith(prefix) && name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+}
+
 /** Size of the Hermes bytecode of an Android export. */
 export function hermesBytes(distDir) {
   const dir = join(distDir, '_expo', 'static', 'js', 'android');

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { measurePages } from './browser.mjs';
-import { buildAll, firstLoadGzip, hermesBytes } from './builds.mjs';
+import { buildAll, chunkGzip, firstLoadGzip, hermesBytes } from './builds.mjs';
 import { runNodeBenchmarks } from './node/run.mjs';
 
 const TILE_COUNTS = [19, 200, 2000];
@@ -74,6 +74,7 @@ try {
     row('first-load JS, gzip', bytes(webOurs), bytes(webRef), ratio(webOurs, webRef), '≤ 1.15 x');
     const hbcOurs = hermesBytes(builds.android.ours);
     const hbcRef = hermesBytes(builds.android.reference);
+    row('web crash-reporting chunk, gzip (loaded only with a DSN)', bytes(chunkGzip(builds.web[19].ours, 'browserSdk-')), '—', '—', '—');
     row('Android Hermes bytecode', bytes(hbcOurs), bytes(hbcRef), ratio(hbcOurs, hbcRef), '≤ 1.6 x');
 
     const targets = {};
