@@ -75,7 +75,7 @@ function folderCycles(graph) {
   return cycles;
 }
 
-module.exports = { importedNames, folderGraph, folderCycles };
+module.exports = { folderGraph, folderCycles };
 
 if (require.main === module) {
   const graph = folderGraph();

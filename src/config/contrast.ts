@@ -13,7 +13,7 @@ const channels = (color: Argb): [number, number, number, number] => [
 ];
 
 /** `top` painted over the opaque `bottom` (source-over), as an opaque colour. */
-export function paintOver(top: Argb, bottom: Argb): Argb {
+function paintOver(top: Argb, bottom: Argb): Argb {
   const [alpha, ...front] = channels(top);
   const [, ...back] = channels(bottom);
   const [r, g, b] = front.map((value, i) => Math.round(value * alpha + back[i] * (1 - alpha)));

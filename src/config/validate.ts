@@ -275,7 +275,7 @@ const appConfig = z.strictObject({
 type Path = readonly PropertyKey[];
 
 /** `['activities', 3, 'activity', 'title']` → `activities[3].activity.title`. */
-export function formatPath(path: Path): string {
+function formatPath(path: Path): string {
   const text = path
     .map((key) => {
       if (typeof key === 'number') return `[${key}]`;
