@@ -18,7 +18,6 @@ export { adsSdk } from './admob';
 export { BannerManager } from './banner/BannerManager';
 export { readApiLevel } from './device';
 export { InterstitialManager } from './InterstitialManager';
-export type { InterstitialReporter } from './InterstitialManager';
 export { deleteTCString } from '../../modules/ump-outdate';
 
 /** How long launch waits for the ad SDK's initialisation. */

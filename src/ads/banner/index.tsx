@@ -8,7 +8,6 @@ import { BannerAdView } from './BannerAdView';
 import { type BannerManager, chooseBannerUnit } from './BannerManager';
 
 export { BannerManager, chooseBannerUnit } from './BannerManager';
-export { BannerAdView } from './BannerAdView';
 
 /**
  * A top border over the banner with 16 above it and 8 below. Without a unit the strip keeps

@@ -13,7 +13,6 @@ import type { impressionSignature } from './signature';
 import { maskAppToken } from './tokenMask';
 
 export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
-export { RequestTimeoutError } from './requestTimeout';
 
 /** What the reporter needs of the interstitial manager. */
 export interface InterstitialLink {

@@ -9,7 +9,7 @@ import { debugLog } from '@/telemetry/log';
 
 import type { FlurryEvents } from './events';
 
-export type { FlurryEventName, FlurryEvents, FlurryLog } from './events';
+export type { FlurryLog } from './events';
 
 /** The app's Flurry: built once with this platform's key, silent until then. */
 export class FlurryAnalytics {

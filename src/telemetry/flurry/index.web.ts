@@ -4,7 +4,7 @@ import type { AppConfig } from '@/config/types';
 
 import type { FlurryEvents } from './events';
 
-export type { FlurryEventName, FlurryEvents, FlurryLog } from './events';
+export type { FlurryLog } from './events';
 
 export class FlurryAnalytics {
   configure = (_config: AppConfig): void => {};
