@@ -8,12 +8,15 @@ const SDK_WRAPPERS = [
   { name: '@react-native-firebase/app', home: 'src/telemetry/firebase/' },
   { name: 'react-native-flurry-sdk', home: 'src/telemetry/flurry/' },
   { name: '@sentry/browser', home: 'src/telemetry/crashReporting/' },
+  { name: '@sentry/core', home: 'src/telemetry/crashReporting/' },
   { name: 'expo-file-system', home: 'src/web/packedAssets/' },
   { name: '@react-native-async-storage/async-storage', home: 'src/lib/preferences/' },
   { name: 'react-native-webview', home: 'src/web/webView/' },
 ];
 
 const SDK_PATHS = SDK_WRAPPERS.map(({ name, home }) => ({ name, message: `Use the wrapper in ${home}` }));
+// Subpaths (`@sentry/browser/esm/...`) are the same SDK and stay behind the same fence.
+const SDK_PATTERNS = SDK_WRAPPERS.map(({ name, home }) => ({ group: [`${name}/*`], message: `Use the wrapper in ${home}` }));
 // The configuration check and its schema library run at build time only; the app never imports them.
 const BUILD_TIME_ONLY = {
   paths: [{ name: 'zod', message: 'zod is for the build-time configuration check only' }],
@@ -48,9 +51,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...SDK_PATHS, ...BUILD_TIME_ONLY.paths], patterns: BUILD_TIME_ONLY.patterns }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...SDK_PATHS, ...BUILD_TIME_ONLY.paths], patterns: [...SDK_PATTERNS, ...BUILD_TIME_ONLY.patterns] },
+      ],
     },
   },
-  { files: ['src/config/validate.ts'], rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS }] } },
+  { files: ['src/config/validate.ts'], rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: SDK_PATTERNS }] } },
   ...SDK_WRAPPERS.map(({ home }) => ({ files: [`${home}**/*`], rules: { 'no-restricted-imports': 'off' } })),
 ]);

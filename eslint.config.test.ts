@@ -23,6 +23,9 @@ test.each([
   ['@react-native-async-storage/async-storage', 'src/engagement/probe.ts', 'src/lib/preferences/probe.ts'],
   ['react-native-webview', 'src/web/probe.ts', 'src/web/webView/probe.ts'],
   ['react-native-google-mobile-ads', 'src/screens/probe.ts', 'src/ads/probe.ts'],
+  // A subpath of an SDK is the SDK.
+  ['@sentry/browser/build/npm/esm/index.js', 'src/screens/probe.ts', 'src/telemetry/crashReporting/probe.ts'],
+  ['@sentry/core', 'src/engagement/probe.ts', 'src/telemetry/crashReporting/probe.ts'],
 ])(
   '%s: refused in %s, allowed in %s',
   async (name, outside, home) => {
