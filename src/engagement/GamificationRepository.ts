@@ -1,7 +1,7 @@
 // Asks the promotion service for the current promotion. No cache: every call sends a
 // new request.
-import { globalTimers, type Timers, withTimeout } from '@/telemetry/eventReporter/requestTimeout';
-import { decodeBody, printable, readBody } from '@/telemetry/eventReporter/responseText';
+import { globalTimers, type Timers, withTimeout } from '@/lib/http/requestTimeout';
+import { decodeBody, printable, readBody } from '@/lib/http/responseText';
 import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';

@@ -1,6 +1,6 @@
 // The slice of the fetch API the promotion repository sends through, so the in-process
 // responder and the platform's fetch are interchangeable.
-import type { BodySource } from '@/telemetry/eventReporter/responseText';
+import type { BodySource } from '@/lib/http/responseText';
 
 export interface HttpRequestInit {
   readonly method: 'GET';

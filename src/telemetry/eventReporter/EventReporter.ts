@@ -3,12 +3,12 @@
 // and sends one signed event per interstitial impression. Failures are printed and
 // swallowed; nothing is retried except by the next scheduled ping.
 import type { TelemetryConfig } from '@/config/types';
+import { globalTimers, withTimeout } from '@/lib/http/requestTimeout';
+import { type BodySource, decodeBody, printable, readBody } from '@/lib/http/responseText';
 import { consoleLog } from '@/telemetry/log';
 
 import { appStateLifecycle, type AppLifecycleState, type LifecycleSource } from './appLifecycle';
 import { type PingAnswer, readPingAnswer } from './pingAnswer';
-import { globalTimers, withTimeout } from './requestTimeout';
-import { type BodySource, decodeBody, printable, readBody } from './responseText';
 import type { impressionSignature } from './signature';
 import { maskAppToken } from './tokenMask';
 

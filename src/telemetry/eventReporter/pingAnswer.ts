@@ -2,7 +2,7 @@
 // 600000.0 into 600000, yet the service's contract says a number written with a fraction
 // is not an integer, so the written form of each top-level value is kept beside the
 // parsed value.
-import { printable } from './responseText';
+import { printable } from '@/lib/http/responseText';
 
 export interface PingAnswer {
   /** Present and not null. */
