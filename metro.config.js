@@ -6,6 +6,17 @@
 
 const { readBuildSettings } = require('./src/config/buildSettings');
 
+// Expo's tree shaking (unused exports and the modules only they reached are left out of
+// production bundles) is still switched on by these two variables, which the Expo CLI reads
+// for every bundle it makes. Every bundling command (`expo export`, and `expo export:embed`
+// that Gradle, Xcode and EAS run for release builds) loads this file before its first
+// bundle, so setting them here reaches all of them without anyone having to remember them.
+// An explicit value still wins: EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 turns both off (the
+// CLI refuses tree shaking without the optimised graph), EXPO_UNSTABLE_TREE_SHAKING=0 only
+// the shaking.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const { sentryOrg } = readBuildSettings(process.env);
 
 module.exports = sentryOrg
