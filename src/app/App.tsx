@@ -24,7 +24,16 @@ export function App({ services }: { services: AppServices }) {
   useEffect(() => {
     if (!ready) return;
     void SplashScreen.hideAsync().catch(() => {});
-    void loadLaterFonts();
+    // After the first frame has been drawn: registering faces makes the browser restyle
+    // the page, which would otherwise delay that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadLaterFonts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready]);
   return ready ? <RootApp config={config} services={services} /> : null;
 }

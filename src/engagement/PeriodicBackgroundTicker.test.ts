@@ -103,15 +103,22 @@ describe('web tick source', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalled();
   });
 
-  test("with the page's own timers the period runs in a worker", async () => {
+  test("with the page's own timers the period runs in a worker, started once the current work is over", async () => {
     // A bound function reports itself as native code, as the browser's own timers do.
     const nativeLike = realSetInterval.bind(globalThis);
     const faked = globalThis.setInterval;
     globalThis.setInterval = nativeLike as typeof setInterval;
     try {
       const stop = startBackgroundTicks(PERIOD, () => {});
+      expect(workers).toHaveLength(0);
+      jest.advanceTimersByTime(0);
       expect(workers).toHaveLength(1);
       stop();
+      expect(workers[0].terminated).toBe(true);
+      // Stopped before its worker started: none is made.
+      startBackgroundTicks(PERIOD, () => {})();
+      jest.advanceTimersByTime(0);
+      expect(workers).toHaveLength(1);
     } finally {
       globalThis.setInterval = faked;
     }

@@ -46,10 +46,19 @@ export const startBackgroundTicks: TickSource = (periodMs, onTick) => {
   if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined' || !pageTimersAreNative()) {
     return startMainThreadTicks(periodMs, onTick);
   }
-  try {
-    return startWorkerTicks(periodMs, onTick);
-  } catch {
-    // A content security policy may forbid blob: workers; the page's own timer still ticks.
-    return startMainThreadTicks(periodMs, onTick);
-  }
+  // Starting a worker costs the page several milliseconds; the ticker is made while the
+  // app first renders, so the worker is started once that work is over.
+  let stop: (() => void) | undefined;
+  const pending = setTimeout(() => {
+    try {
+      stop = startWorkerTicks(periodMs, onTick);
+    } catch {
+      // A content security policy may forbid blob: workers; the page's own timer still ticks.
+      stop = startMainThreadTicks(periodMs, onTick);
+    }
+  }, 0);
+  return () => {
+    clearTimeout(pending);
+    stop?.();
+  };
 };

@@ -130,3 +130,13 @@ test('the grid puts its offset back when shown again, whatever it reported while
   layout(804);
   expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ y: 450, animated: false });
 });
+
+test('the first render mounts only the tiles in view; those within a screen below follow after the first frame', () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const mountedTiles = () => within(screen.getByTestId('dashboard-grid')).queryAllByRole('button').length;
+  // The test window is 750 × 1334 and the grid has two columns: cells of 375, so rows 0 to 3
+  // are in view, and rows 4 to 7 are within a screen below them.
+  expect(mountedTiles()).toBe(8);
+  act(() => void jest.advanceTimersByTime(16));
+  expect(mountedTiles()).toBe(16);
+});

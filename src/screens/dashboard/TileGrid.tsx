@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -31,7 +31,9 @@ export interface TileGridProps {
 /**
  * The dashboard's tiles in a grid of square cells. Only tiles within a screen of the
  * visible part are mounted, so a long configuration stays cheap to scroll; the grid does
- * not redraw when the page around it does (each keystroke of a search).
+ * not redraw when the page around it does (each keystroke of a search). The first render
+ * mounts only the visible tiles, so the first frame comes sooner; the screen's worth
+ * around them follows right after that frame.
  */
 export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, onOpen }: TileGridProps) {
   const window = useWindowDimensions();
@@ -41,7 +43,12 @@ export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, s
   const [scrolledTo, setScrolledTo] = useState(0);
   // Where the grid was scrolled, kept while the page lives.
   const [memory] = useState(() => new ScrollMemory());
-  const mounted = tilesNear(layout, cell, Math.max(0, scrolledTo - topInset), size.height, size.height);
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const mounted = tilesNear(layout, cell, Math.max(0, scrolledTo - topInset), size.height, overscan * size.height);
   const scroll = useRef<ScrollView>(null);
 
   const onScroll = useMemo(
