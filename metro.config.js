@@ -17,8 +17,14 @@ const { readBuildSettings } = require('./src/config/buildSettings');
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
+const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
+
 const { sentryOrg } = readBuildSettings(process.env);
 
-module.exports = sentryOrg
-  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
-  : require('expo/metro-config').getDefaultConfig(__dirname);
+const config = sentryOrg ? getSentryExpoConfig(__dirname) : require('expo/metro-config').getDefaultConfig(__dirname);
+
+// The phone app never records sessions, yet Sentry's SDK imports the web session replay
+// (some 140 KB of script) through its browser packages. Sentry's own resolver, with no
+// `includeWebReplay` choice made, resolves those packages to empty modules in Android and
+// iOS bundles only; the web build's crash reporting never imports them.
+module.exports = withSentryResolver(config, undefined);

@@ -25,3 +25,23 @@ test.each([
 ])("tree shaking's switches, %s", (_case, env, expected) => {
   expect(loadConfig(env, FLAGS)).toEqual(expected);
 });
+
+// Resolves each module on each platform; what the rest of the chain would resolve stands in
+// as `{ type: 'next' }`.
+const RESOLVED = `
+  const context = { resolveRequest: () => ({ type: 'next' }) };
+  const modules = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry/replay', '@sentry/browser'];
+  return Object.fromEntries(['android', 'ios', 'web'].map((platform) =>
+    [platform, modules.map((name) => config.resolver.resolveRequest(context, name, platform).type)]));
+`;
+
+test.each([
+  ['without Sentry named', {}],
+  ['with the source-map upload (Sentry named)', { PELLIMAR_SENTRY_ORG: 'pellimar', PELLIMAR_SENTRY_PROJECT: 'phone-app' }],
+])('session replay is left out of the phone bundles only, %s', (_case, env) => {
+  expect(loadConfig(env, RESOLVED)).toEqual({
+    android: ['empty', 'empty', 'empty', 'next'],
+    ios: ['empty', 'empty', 'empty', 'next'],
+    web: ['next', 'next', 'next', 'next'],
+  });
+});
