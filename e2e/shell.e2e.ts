@@ -36,3 +36,22 @@ test('a route opened by its path sits above the dashboard, and the browser back 
   expect(new URL(page.url()).pathname).toBe('/');
   await page.close();
 });
+
+test('after a reload the browser forward button opens the page it left again, and back returns', async () => {
+  const page = await openApp(browser);
+  await page.getByText('Powerball', { exact: true }).first().click();
+  await page.getByLabel('Web view page').last().waitFor();
+  await page.goBack();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  await page.reload();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  await page.goForward();
+  const webPage = page.getByLabel('Web view page').last();
+  await webPage.waitFor();
+  await webPage.getByText('Powerball', { exact: true }).first().waitFor();
+  expect(new URL(page.url()).pathname).toBe('/website_1693360087_871c5f459f');
+  await page.goBack();
+  await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.close();
+});

@@ -82,7 +82,7 @@ describe('preview server answers', () => {
 
   test('every path the web preview writes in the address bar opens the app page', async () => {
     const config = buildAppConfig(readBuildSettings({}));
-    const linking = buildLinking(config);
+    const linking = buildLinking(config, { list: () => {} });
     const paths = config.activities.map(({ activity }) =>
       linking.getPathFromState!({ routes: [{ name: config.dashboardRoute }, { name: activity.route }] }, undefined),
     );

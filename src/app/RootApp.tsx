@@ -1,26 +1,26 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerManagerProvider } from '@/ads/banner';
+import { lastEntry } from '@/config/activities';
 import { AppConfigProvider } from '@/config/AppConfigContext';
-import type { ActivityConfig, AppConfig } from '@/config/types';
+import type { AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
-import { isNamedRoute, type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
+import { isNamedRoute, type RootStackParamList } from '@/navigation/routeNames';
 import { paperTheme } from '@/theme/paperTheme';
 
+import { ActivityStack, listedActivityOpener } from './ActivityStack';
 import { applyLayoutDirection } from './applyLayoutDirection';
 import { deviceLocales } from './deviceLocales';
-import { buildLinking } from './linking';
+import { buildLinking, listedBeforeReload, useListedAcrossReloads } from './linking';
+import { ListedRoutes } from './listedRoutes';
 import { resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
-import { buildRouteTable, UnnamedWebPage } from './routes';
+import { buildRouteTable } from './routes';
 import type { AppServices } from './services';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator key: one for the life of the process. */
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -31,8 +31,10 @@ function observedStack(state: NavigationState | undefined): ObservedRoute[] {
 
 export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
   const { crash, navigation, banners, events } = services;
-  const routeTable = useMemo(() => buildRouteTable(config.activities), [config]);
-  const linking = useMemo(() => buildLinking(config), [config]);
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const listed = useMemo(() => new ListedRoutes([config.dashboardRoute, ...listedBeforeReload()], routeTable.has), [config, routeTable]);
+  const linking = useMemo(() => buildLinking(config, listed), [config, listed]);
+  useListedAcrossReloads(listed);
   // Applied while the root first renders, not in an effect: the web preview must have its
   // document direction before the first paint, and applying it again changes nothing.
   const locale = useMemo(() => {
@@ -42,10 +44,10 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   }, []);
   // Orientation first; the crash reporter's integration watches the container itself.
   const observers = useMemo<NavigatorObserver[]>(() => {
-    const byRoute = new Map<string, ActivityConfig>(config.activities.map((e) => [e.activity.route, e.activity]));
+    const byRoute = { get: (route: string) => lastEntry(config, route)?.activity };
     return [orientationObserver, createBackNavigationObserver(byRoute, navigation)];
   }, [config, navigation]);
-  const openActivity = useMemo(() => navigation.open.bind(navigation), [navigation]);
+  const openActivity = useMemo(() => listedActivityOpener(listed, navigation), [navigation, listed]);
   const [promotion] = useState(() => services.promotion(config));
   const stack = useRef<ObservedRoute[]>([]);
   // The splash-delay stream lives as long as the interface.
@@ -80,12 +82,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
                   }}
                   onStateChange={onStateChange}
                 >
-                  <Stack.Navigator initialRouteName={config.dashboardRoute} screenOptions={{ headerShown: false }}>
-                    {[...routeTable].map(([route, Page]) => (
-                      <Stack.Screen key={route} name={route} component={Page} />
-                    ))}
-                    <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
-                  </Stack.Navigator>
+                  <ActivityStack table={routeTable} listed={listed} initialRoute={config.dashboardRoute} />
                 </NavigationContainer>
               </PaperProvider>
             </SafeAreaProvider>

@@ -3,9 +3,10 @@ import { buildAppConfig } from '@/config/content';
 import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 
 import { buildLinking } from './linking.web';
+import { ListedRoutes } from './listedRoutes';
 
 const config = buildAppConfig(readBuildSettings({}));
-const linking = buildLinking(config);
+const linking = buildLinking(config, { list: () => {} });
 const DASHBOARD = { name: config.dashboardRoute };
 const POWERBALL = '/website_1693360087_871c5f459f';
 
@@ -18,6 +19,14 @@ test.each<[string, object | undefined]>([
   ['/website_1693360087_871c5f459e', undefined],
 ])('the address %s opens %j', (path, state) => {
   expect(linking.getStateFromPath!(path, undefined)).toEqual(state);
+});
+
+test('an address lists the route it opens for the navigator, and only a route of the table', () => {
+  const listed = new ListedRoutes([config.dashboardRoute], (route) => config.activities.some((e) => e.activity.route === route));
+  const listing = buildLinking(config, listed);
+  for (const path of ['/', `${POWERBALL}?from=mail`, '/website_1693360087_871c5f459e', POWERBALL])
+    listing.getStateFromPath!(path, undefined);
+  expect(listed.state).toEqual([config.dashboardRoute, POWERBALL]);
 });
 
 test.each<[string, { name: string }[], string]>([

@@ -51,7 +51,7 @@ export const orientationObserver: NavigatorObserver = {
  * name seen.
  */
 export function createBackNavigationObserver(
-  activitiesByRoute: ReadonlyMap<string, ActivityConfig>,
+  activitiesByRoute: Pick<ReadonlyMap<string, ActivityConfig>, 'get'>,
   chain: Pick<NavigationChain, 'run'>,
 ): NavigatorObserver {
   let lastName: string | undefined;

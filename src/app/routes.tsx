@@ -1,11 +1,14 @@
-// The route table: one screen per activity route. Each page looks its activity up again
-// by route (first match wins) and falls back to its own entry.
+// The route table: every activity route has a page, built from the last entry with that
+// route (a later entry replaces an earlier one). The page looks its activity up again by
+// route (first match wins) and falls back to its own entry. One page component serves
+// every route, reading the route from the navigator, so the table costs nothing per
+// activity until a route is opened.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { findEntry } from '@/config/activities';
+import { findEntry, lastEntry } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
-import type { ActivityConfig, ActivityEntry } from '@/config/types';
+import type { ActivityConfig, AppConfig } from '@/config/types';
 import { type RootStackParamList, type UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -24,15 +27,22 @@ function ActivityPage({ own }: { own: ActivityConfig }) {
   }
 }
 
-/** Route name to page component; a later entry with an equal route replaces an earlier one. */
-export function buildRouteTable(activities: readonly ActivityEntry[]): Map<string, ComponentType> {
-  const table = new Map<string, ComponentType>();
-  for (const { activity } of activities) {
-    const Page = () => <ActivityPage own={activity} />;
-    Page.displayName = `Page(${activity.route})`;
-    table.set(activity.route, Page);
+export type RoutePageProps = NativeStackScreenProps<RootStackParamList, string>;
+
+export interface RouteTable {
+  /** True when `route` has a page; pushing any other route is a navigation error. */
+  has(route: string): boolean;
+  /** The page of every route in the table. */
+  readonly Page: ComponentType<RoutePageProps>;
+}
+
+export function buildRouteTable(config: AppConfig): RouteTable {
+  function Page({ route }: RoutePageProps) {
+    // The navigator only shows routes of the table (see `ListedRoutes`).
+    return <ActivityPage own={lastEntry(config, route.name)!.activity} />;
   }
-  return table;
+  Page.displayName = 'ActivityPage';
+  return { has: (route) => lastEntry(config, route) !== undefined, Page };
 }
 
 export function UnnamedWebPage({ route }: NativeStackScreenProps<RootStackParamList, typeof UNNAMED_PAGE_ROUTE>) {

@@ -1,18 +1,41 @@
 import type { ActivityConfig, ActivityEntry, AppBarAction, AppConfig, ThemeConfig, WebsiteActivityConfig } from './types';
 
-/** Each activity list's first entry per route, made on first lookup. */
-const entriesByRoute = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+/**
+ * Each activity list's entries by route, made on first lookup: the first entry per route,
+ * and the last one only for the few routes that more than one entry claims.
+ */
+interface RouteIndex {
+  readonly firsts: ReadonlyMap<string, ActivityEntry>;
+  readonly lasts: ReadonlyMap<string, ActivityEntry>;
+}
+
+const indexes = new WeakMap<readonly ActivityEntry[], RouteIndex>();
+
+function routeIndex(activities: readonly ActivityEntry[]): RouteIndex {
+  let index = indexes.get(activities);
+  if (index === undefined) {
+    const firsts = new Map<string, ActivityEntry>();
+    const lasts = new Map<string, ActivityEntry>();
+    for (const entry of activities) {
+      const route = entry.activity.route;
+      if (!firsts.has(route)) firsts.set(route, entry);
+      else lasts.set(route, entry);
+    }
+    index = { firsts, lasts };
+    indexes.set(activities, index);
+  }
+  return index;
+}
 
 /** The first entry whose activity route equals `route` exactly. */
 export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {
-  let index = entriesByRoute.get(config.activities);
-  if (index === undefined) {
-    const firsts = new Map<string, ActivityEntry>();
-    for (const entry of config.activities) if (!firsts.has(entry.activity.route)) firsts.set(entry.activity.route, entry);
-    entriesByRoute.set(config.activities, firsts);
-    index = firsts;
-  }
-  return index.get(route);
+  return routeIndex(config.activities).firsts.get(route);
+}
+
+/** The last entry whose activity route equals `route` exactly: the one a map by route keeps. */
+export function lastEntry(config: AppConfig, route: string): ActivityEntry | undefined {
+  const index = routeIndex(config.activities);
+  return index.lasts.get(route) ?? index.firsts.get(route);
 }
 
 export const hasBanner = (a: ActivityConfig): boolean => a.bannerAdTypes.includes('adMobBanner');
