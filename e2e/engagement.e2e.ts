@@ -184,6 +184,22 @@ test('a promotion for one route shows only there, and its dialog opens and close
   const [badgeBox, bubbleBox] = await Promise.all([badge.boundingBox(), page.getByTestId('promotion-bubble').boundingBox()]);
   expect(bubbleBox!.x + bubbleBox!.width + 20 + 13).toBeCloseTo(badgeBox!.x, 0);
   expect(badgeBox).toMatchObject({ width: 84, height: 84 });
+  // The bubble is drawn white, and its pointer is a 10 × 10 box standing on the bubble's
+  // right edge, centred on it, whose white left border and cleared top and bottom borders
+  // paint the triangle pointing at the badge.
+  const pointer = page.getByTestId('speech-bubble-pointer');
+  const pointerBox = (await pointer.boundingBox())!;
+  expect(pointerBox).toMatchObject({ width: 10, height: 10 });
+  expect(pointerBox.x).toBeCloseTo(bubbleBox!.x + bubbleBox!.width, 0);
+  expect(pointerBox.y + 5).toBeCloseTo(bubbleBox!.y + bubbleBox!.height / 2, 0);
+  const painted = await pointer.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.borderLeftWidth, style.borderLeftColor, style.borderRightWidth, style.borderTopColor, style.borderBottomColor];
+  });
+  expect(painted).toEqual(['10px', 'rgb(255, 255, 255)', '0px', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+  expect(await page.getByTestId('speech-bubble-body').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
   // Beside the badge and bubble, and in the gap between them, taps reach the page below.
   const rowY = badgeBox!.y + badgeBox!.height / 2;
   const hitTags = await page.evaluate(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { buildAppConfig } from '@/config/content';
@@ -11,7 +11,7 @@ import { type GamificationConfig, parseGamificationConfig } from './gamification
 import { GamificationProvider } from './GamificationContext';
 import { GamificationController } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
-import { speechBubblePath } from './SpeechBubbleBorder';
+import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 
 const mockDialogWebViews: { url: string; scriptHandlers: Readonly<Record<string, (message: string) => void>> }[] = [];
 jest.mock('@/web/DialogWebView', () => {
@@ -133,13 +133,62 @@ describe('GamificationOverlay', () => {
   });
 });
 
-describe('speechBubblePath', () => {
-  const rect = { left: 10, top: 0, width: 100, height: 40 };
-  const body = 'M16,0 H104 A6,6 0 0 1 110,6 V34 A6,6 0 0 1 104,40 H16 A6,6 0 0 1 10,34 V6 A6,6 0 0 1 16,0 Z';
+describe('SpeechBubbleBorder', () => {
+  /** The corners of the triangle a zero-size view with one coloured border paints, as [x, y] in its parent. */
+  function paintedTriangle(style: ViewStyle, color: string): [number, number][] {
+    const {
+      left = 0,
+      top = 0,
+      borderLeftWidth = 0,
+      borderRightWidth = 0,
+      borderTopWidth = 0,
+      borderBottomWidth = 0,
+    } = style as Record<string, number>;
+    expect(style).toMatchObject({
+      width: 0,
+      height: 0,
+      borderColor: color,
+      borderTopColor: 'transparent',
+      borderBottomColor: 'transparent',
+    });
+    expect(borderTopWidth).toBe(borderBottomWidth);
+    // One side has the width: the triangle's base lies on it, its tip on the opposite side.
+    expect([borderLeftWidth, borderRightWidth].filter((w) => w > 0)).toHaveLength(1);
+    const width = borderLeftWidth + borderRightWidth;
+    const [baseX, tipX] = borderRightWidth > 0 ? [left + width, left] : [left, left + width];
+    return [
+      [baseX, top],
+      [baseX, top + 2 * borderTopWidth],
+      [tipX, top + borderTopWidth],
+    ];
+  }
+
   test.each([
-    ['left', `${body} M10,15 l0,10 l-10,-5 Z`],
-    ['right', `${body} M110,15 l10,5 l-10,5 Z`],
-  ] as const)('for %s: the rounded rectangle plus the pointer on that side', (location, path) => {
-    expect(speechBubblePath(rect, location)).toBe(path);
+    // From (R.left, centre − 5) down 10, then to 10 left of the edge at the centre.
+    [
+      'left',
+      [
+        [0, 15],
+        [0, 25],
+        [-10, 20],
+      ],
+    ],
+    // From (R.right, centre − 5) to 10 right of the edge at the centre, then to (R.right, centre + 5).
+    [
+      'right',
+      [
+        [100, 15],
+        [100, 25],
+        [110, 20],
+      ],
+    ],
+  ] as const)('for %s: a white rounded rectangle and the pointer on that side', (location, corners) => {
+    render(<SpeechBubbleBorder width={100} height={40} location={location} color="#FFFFFF" />);
+    const border = screen.getByTestId('speech-bubble-border');
+    expect(StyleSheet.flatten(border.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: 100, height: 40 });
+    const body = screen.getByTestId('speech-bubble-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ width: 100, height: 40, borderRadius: 6, backgroundColor: '#FFFFFF' });
+    const pointer = StyleSheet.flatten(screen.getByTestId('speech-bubble-pointer').props.style);
+    expect(paintedTriangle(pointer, '#FFFFFF')).toEqual(corners);
   });
 });

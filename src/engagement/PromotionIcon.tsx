@@ -1,6 +1,6 @@
 // The icon badge with its speech bubble; the bubble stands on the side away from the
 // badge's location.
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/config/theme';
@@ -8,12 +8,9 @@ import { cssColor } from '@/config/theme';
 import type { IconDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
 import { faceStyle } from './promotionText';
+import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 
 const BUBBLE_MARGIN = 20;
-
-// The bubble's outline is the app's only vector drawing: react-native-svg is loaded when
-// an icon promotion first shows, not with the app.
-const SpeechBubbleBorder = lazy(() => import('./SpeechBubbleBorder').then((module) => ({ default: module.SpeechBubbleBorder })));
 
 function Bubble({ details }: { details: IconDetails }) {
   const face = usePromotionFont(details.titleFonts, 700);
@@ -24,11 +21,7 @@ function Bubble({ details }: { details: IconDetails }) {
       style={[styles.bubble, details.location === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
-      {size ? (
-        <Suspense fallback={null}>
-          <SpeechBubbleBorder width={size.width} height={size.height} location={details.location} color="#FFFFFF" />
-        </Suspense>
-      ) : null}
+      {size ? <SpeechBubbleBorder width={size.width} height={size.height} location={details.location} color="#FFFFFF" /> : null}
       <Text style={[styles.bubbleTitle, faceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
         {details.title}
       </Text>

@@ -1,40 +1,36 @@
 // The outline of the icon's speech bubble: a rounded rectangle with a 10-pixel pointer
-// on the side of the badge.
-import Svg, { Path } from 'react-native-svg';
+// on the side of the badge, drawn with plain views (the pointer is a zero-size view whose
+// one wide border, between two transparent half-height ones, paints a triangle).
+import { View, type ViewStyle } from 'react-native';
 
 import type { IconLocation } from './gamificationConfig';
 
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 const CORNER_RADIUS = 6;
-/** How far the pointer sticks out of the rectangle. */
+/** How far the pointer sticks out of the rectangle, and how long its base on the edge is. */
 const POINTER_LENGTH = 10;
-
-/** SVG path data of the outline of `rect` with the pointer for `location`. */
-export function speechBubblePath(rect: Rect, location: IconLocation): string {
-  const { left, top, width, height } = rect;
-  const right = left + width;
-  const bottom = top + height;
-  const r = Math.min(CORNER_RADIUS, width / 2, height / 2);
-  const centreY = top + height / 2;
-  const roundedRect =
-    `M${left + r},${top} H${right - r} A${r},${r} 0 0 1 ${right},${top + r} ` +
-    `V${bottom - r} A${r},${r} 0 0 1 ${right - r},${bottom} ` +
-    `H${left + r} A${r},${r} 0 0 1 ${left},${bottom - r} ` +
-    `V${top + r} A${r},${r} 0 0 1 ${left + r},${top} Z`;
-  const pointer = location === 'left' ? `M${left},${centreY - 5} l0,10 l-10,-5 Z` : `M${right},${centreY - 5} l10,5 l-10,5 Z`;
-  return `${roundedRect} ${pointer}`;
-}
+const POINTER_HALF_BASE = 5;
 
 /**
- * Paints the outline for a box of `width` × `height`. It is laid over the box with room
- * for the pointer on both sides, so the pointer is not clipped.
+ * The pointer's box for a bubble of `width` × `height`, in the bubble's coordinates: its
+ * base lies on the bubble's edge on the side of `location`, centred vertically, and its
+ * tip is `POINTER_LENGTH` outside. The coloured border is the one on the base's side.
  */
+function speechBubblePointer(width: number, height: number, location: IconLocation): ViewStyle {
+  const top = height / 2 - POINTER_HALF_BASE;
+  const base: ViewStyle =
+    location === 'left' ? { left: -POINTER_LENGTH, borderRightWidth: POINTER_LENGTH } : { left: width, borderLeftWidth: POINTER_LENGTH };
+  return {
+    position: 'absolute',
+    top,
+    width: 0,
+    height: 0,
+    borderTopWidth: POINTER_HALF_BASE,
+    borderBottomWidth: POINTER_HALF_BASE,
+    ...base,
+  };
+}
+
+/** Paints the outline over a bubble of `width` × `height`; the pointer stands outside it. */
 export function SpeechBubbleBorder({
   width,
   height,
@@ -46,16 +42,19 @@ export function SpeechBubbleBorder({
   location: IconLocation;
   color: string;
 }) {
-  const rect = { left: POINTER_LENGTH, top: 0, width, height };
+  const radius = Math.min(CORNER_RADIUS, width / 2, height / 2);
   return (
-    <Svg
-      testID="speech-bubble-border"
-      width={width + 2 * POINTER_LENGTH}
-      height={height}
-      style={{ position: 'absolute', left: -POINTER_LENGTH, top: 0 }}
-      pointerEvents="none"
-    >
-      <Path d={speechBubblePath(rect, location)} fill={color} />
-    </Svg>
+    <View testID="speech-bubble-border" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }}>
+      <View testID="speech-bubble-body" style={{ width, height, borderRadius: radius, backgroundColor: color }} />
+      <View
+        testID="speech-bubble-pointer"
+        // Every side takes the colour and the top and bottom are cleared, so the coloured
+        // side is whichever one has the width, even where a right-to-left layout swaps them.
+        style={[
+          speechBubblePointer(width, height, location),
+          { borderColor: color, borderTopColor: 'transparent', borderBottomColor: 'transparent' },
+        ]}
+      />
+    </View>
   );
 }
