@@ -90,7 +90,7 @@ export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, s
     >
       <View style={{ height: layout.rowCount * cell }}>
         {mounted.map((index) => {
-          const p = layout.placements[index];
+          const p = layout.placement(index);
           const tile = tiles[index];
           return (
             <View

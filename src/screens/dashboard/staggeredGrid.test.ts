@@ -3,14 +3,14 @@ import { layoutGrid, tilesNear } from './staggeredGrid';
 const square = { crossAxisCells: 1, mainAxisCells: 1 };
 
 test('19 single cells in 2 columns fill rows left to right and leave the last row half empty', () => {
-  const { placements, rowCount } = layoutGrid(new Array(19).fill(square), 2);
+  const { placement, rowCount } = layoutGrid(new Array(19).fill(square), 2);
   expect(rowCount).toBe(10);
-  expect(placements.slice(0, 3)).toEqual([
+  expect([0, 1, 2].map(placement)).toEqual([
     { column: 0, row: 0, columns: 1, rows: 1 },
     { column: 1, row: 0, columns: 1, rows: 1 },
     { column: 0, row: 1, columns: 1, rows: 1 },
   ]);
-  expect(placements[18]).toEqual({ column: 0, row: 9, columns: 1, rows: 1 });
+  expect(placement(18)).toEqual({ column: 0, row: 9, columns: 1, rows: 1 });
 });
 
 test.each<[string, { crossAxisCells: number; mainAxisCells: number }[], [number, number][], number]>([
@@ -47,7 +47,7 @@ test.each<[string, { crossAxisCells: number; mainAxisCells: number }[], [number,
   ],
 ])('%s', (_name, spans, origins, rowCount) => {
   const layout = layoutGrid(spans, 2);
-  expect(layout.placements.map((p) => [p.column, p.row])).toEqual(origins);
+  expect(Array.from({ length: layout.count }, (_, i) => layout.placement(i)).map((p) => [p.column, p.row])).toEqual(origins);
   expect(layout.rowCount).toBe(rowCount);
 });
 

@@ -15,14 +15,20 @@ export interface TilePlacement {
 }
 
 export interface GridLayout {
-  readonly placements: readonly TilePlacement[];
+  readonly count: number;
+  placement(index: number): TilePlacement;
   /** Rows down to the bottom of the lowest tile. */
   readonly rowCount: number;
 }
 
+// Four numbers a tile (column, row, columns, rows) in one typed array: a long dashboard
+// keeps a placement for every tile while only a screen's worth of them is mounted.
+const FIELDS = 4;
+
 export function layoutGrid(tiles: readonly TileSpan[], columnCount: number): GridLayout {
   const heights = new Array<number>(columnCount).fill(0);
-  const placements = tiles.map((tile): TilePlacement => {
+  const cells = new Int32Array(tiles.length * FIELDS);
+  tiles.forEach((tile, index) => {
     const columns = Math.min(Math.max(1, tile.crossAxisCells), columnCount);
     const rows = Math.max(1, tile.mainAxisCells);
     let column = 0;
@@ -35,9 +41,16 @@ export function layoutGrid(tiles: readonly TileSpan[], columnCount: number): Gri
       }
     }
     for (let c = column; c < column + columns; c++) heights[c] = row + rows;
-    return { column, row, columns, rows };
+    cells.set([column, row, columns, rows], index * FIELDS);
   });
-  return { placements, rowCount: Math.max(0, ...heights) };
+  return {
+    count: tiles.length,
+    placement: (index) => {
+      const at = index * FIELDS;
+      return { column: cells[at], row: cells[at + 1], columns: cells[at + 2], rows: cells[at + 3] };
+    },
+    rowCount: Math.max(0, ...heights),
+  };
 }
 
 /**
@@ -54,10 +67,11 @@ export function tilesNear(
   const from = viewportStart - overscan;
   const to = viewportStart + viewportLength + overscan;
   const near: number[] = [];
-  layout.placements.forEach((p, index) => {
+  for (let index = 0; index < layout.count; index++) {
+    const p = layout.placement(index);
     const top = p.row * cellExtent;
     const bottom = (p.row + p.rows) * cellExtent;
     if (bottom > from && top < to) near.push(index);
-  });
+  }
   return near;
 }
