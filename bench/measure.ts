@@ -118,15 +118,20 @@ export function measure(name: string, fn: Fn, options?: Options): Promise<void> 
   return compare(name, { ours: fn }, options);
 }
 
-/** Heap retained by what `build` returns, after collection before and after. */
-export function retained(name: string, variant: string, build: () => unknown): void {
+/**
+ * Heap retained by what `build` hands to `keep` (and what stays reachable from it): the
+ * heap with it, less the heap once it is let go. A reading before `build` would count
+ * garbage left by earlier work, or code V8 drops meanwhile, against it; handing the value
+ * over rather than returning it leaves no copy of it in this function's frame.
+ */
+export async function retained(name: string, variant: string, build: (keep: (value: unknown) => void) => Promise<void>): Promise<void> {
+  const box: { value?: unknown } = {};
+  await build((value) => (box.value = value));
   collect();
-  const before = process.memoryUsage().heapUsed;
-  const kept = build();
+  const withKept = process.memoryUsage().heapUsed;
+  box.value = undefined;
   collect();
-  const bytes = process.memoryUsage().heapUsed - before;
+  const bytes = withKept - process.memoryUsage().heapUsed;
   results.push({ name, variant, bytes });
   process.stdout.write(`${`${name} (${variant})`.padEnd(64)} ${`${(bytes / 1048576).toFixed(2)} MB`.padStart(28)} retained\n`);
-  // Keeps `kept` alive until after the second reading.
-  if (kept === results) throw new Error('unreachable');
 }

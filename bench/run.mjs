@@ -33,6 +33,13 @@ const withSpread = (values, unit = ms) => {
 const bytes = (value) => `${value.toLocaleString('en-US')} B`;
 const mb = (value) => `${(value / 1048576).toFixed(2)} MB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)} x`;
+// Visits of one round are made back to back, so a round's ratio leaves out the machine's
+// slower and faster spells that a ratio of two medians taken over all rounds keeps.
+const pairedRatio = (a, b) => {
+  const ratios = a.map((value, round) => value / b[round]);
+  const [q1, q3] = quartiles(ratios);
+  return `${median(ratios).toFixed(2)} x [${q1.toFixed(2)}–${q3.toFixed(2)}] (medians ${ratio(median(a), median(b))})`;
+};
 
 const rows = [];
 const row = (measure, ours, reference, r, goal) => rows.push([measure, ours, reference, r, goal]);
@@ -106,7 +113,7 @@ try {
       'time to the first tile title, 19 tiles',
       ms(f('ours-19')),
       ms(f('reference-19')),
-      ratio(f('ours-19'), f('reference-19')),
+      pairedRatio(first('ours-19'), first('reference-19')),
       '≤ 1.2 x',
     );
     for (const tiles of TILE_COUNTS.slice(1)) {
@@ -114,7 +121,7 @@ try {
         `dashboard ${tiles} ÷ 19 tiles: first tile title (ratio: ours ÷ ours)`,
         `${ms(f(`ours-${tiles}`))} ÷ ${ms(f('ours-19'))}`,
         `${ms(f(`reference-${tiles}`))} ÷ ${ms(f('reference-19'))}`,
-        ratio(f(`ours-${tiles}`), f('ours-19')),
+        pairedRatio(first(`ours-${tiles}`), first('ours-19')),
         '≤ 1.1 x',
       );
       row(

@@ -45,9 +45,10 @@ test('search', async () => {
   await compare('search index build and first search, 10,000 activities', {
     ours: () => new ActivityTagSearchRepository([...many]).search('m'),
   });
-  retained('search index, 10,000 activities', 'ours', () => {
+  // The index lives as long as its activity list.
+  await retained('search index, 10,000 activities', 'ours', async (keep) => {
     const activities = [...many];
-    void new ActivityTagSearchRepository(activities).search('mega');
-    return activities;
+    await new ActivityTagSearchRepository(activities).search('mega');
+    keep(activities);
   });
 });

@@ -1,6 +1,6 @@
 // Runs the plain-Node benchmarks: each `*.bench.ts` of bench/ is bundled with esbuild
 // (TypeScript, the project's path aliases, the browser twins of the SDK wrappers and two
-// small stand-ins for React Native) and run in its own `node --expose-gc`.
+// small stand-ins for React Native) and run in its own `node --expose-gc --no-flush-bytecode`.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,7 +41,9 @@ export async function runNodeBenchmarks(workDir = tmpdir()) {
       banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
       logLevel: 'error',
     });
-    const child = spawnSync(process.execPath, ['--expose-gc', bundle], {
+    // V8 drops the bytecode of functions not run for a few collections; with that off, heap
+    // readings do not move with code being dropped and compiled again between them.
+    const child = spawnSync(process.execPath, ['--expose-gc', '--no-flush-bytecode', bundle], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, BENCH_RESULTS: out },
