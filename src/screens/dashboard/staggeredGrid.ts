@@ -17,6 +17,10 @@ export interface TilePlacement {
 export interface GridLayout {
   readonly count: number;
   placement(index: number): TilePlacement;
+  /** The first row the tile at `index` covers; read without making a placement. */
+  firstRow(index: number): number;
+  /** The row below the last one it covers. */
+  endRow(index: number): number;
   /** Rows down to the bottom of the lowest tile. */
   readonly rowCount: number;
 }
@@ -49,6 +53,8 @@ export function layoutGrid(tiles: readonly TileSpan[], columnCount: number): Gri
       const at = index * FIELDS;
       return { column: cells[at], row: cells[at + 1], columns: cells[at + 2], rows: cells[at + 3] };
     },
+    firstRow: (index) => cells[index * FIELDS + 1],
+    endRow: (index) => cells[index * FIELDS + 1] + cells[index * FIELDS + 3],
     rowCount: Math.max(0, ...heights),
   };
 }
@@ -67,10 +73,10 @@ export function tilesNear(
   const from = viewportStart - overscan;
   const to = viewportStart + viewportLength + overscan;
   const near: number[] = [];
+  // Runs over every tile at each scroll step of a long dashboard, so it makes no objects.
   for (let index = 0; index < layout.count; index++) {
-    const p = layout.placement(index);
-    const top = p.row * cellExtent;
-    const bottom = (p.row + p.rows) * cellExtent;
+    const top = layout.firstRow(index) * cellExtent;
+    const bottom = layout.endRow(index) * cellExtent;
     if (bottom > from && top < to) near.push(index);
   }
   return near;
