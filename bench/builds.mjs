@@ -100,7 +100,7 @@ export function buildAppConfig(settings?: BuildSettings): AppConfig {
     const route = '/website_' + (1800000000 + i) + '_' + i.toString(16).padStart(10, '0');
     const activity = { ...(model.activity as WebsiteActivityConfig), route, title, searchTags: [title] };
     const tile = { ...model.tilesByDashboard.get(own.dashboardRoute)!, activity, title };
-    extra.push({ activity, tilesByDashboard: new Map([[own.dashboardRoute, tile]]) });
+    extra.push({ activity, tilesByDashboard: new SingleEntryMap(own.dashboardRoute, tile) });
   }
   const at = own.activities.findIndex((e) => e.activity.route === own.dashboardRoute);
   const dashboard = { ...board, tiles: [...board.tiles, ...extra.map((e) => ({ activityRoute: e.activity.route, dashboardRoute: own.dashboardRoute }))] };

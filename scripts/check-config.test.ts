@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { readBuildSettings } from '../src/config/buildSettings';
 import { buildAppConfig } from '../src/config/content';
 import { contrastRatio } from '../src/config/contrast';
+import { SingleEntryMap } from '../src/config/singleEntryMap';
 import { checkAppConfig } from '../src/config/validate';
 
 const ROOT = join(__dirname, '..');
@@ -41,7 +42,7 @@ const REMOVE = Symbol('remove');
 
 /** A shallow copy of a record, list or map. */
 function copyOf(value: unknown): unknown {
-  if (value instanceof Map) return new Map(value);
+  if (value instanceof Map || value instanceof SingleEntryMap) return new Map(value);
   return Array.isArray(value) ? [...value] : { ...(value as object) };
 }
 
@@ -354,6 +355,15 @@ describe('configuration check: each mistake is reported with the path of its val
     const seen: string[] = [];
     checkAppConfig(buildAppConfig(readBuildSettings({})), { assetExists: (path) => (seen.push(path), true) });
     expect(seen).toContain(ARCHIVE_PAGE);
+  });
+
+  test('a tile held in a one-entry map is checked as in a Map', () => {
+    const entry = shipped.activities[1];
+    const broken = { ...entry.tilesByDashboard.get(DASHBOARD)!, cornerRadius: NaN };
+    const activities = shipped.activities.with(1, { ...entry, tilesByDashboard: new SingleEntryMap(DASHBOARD, broken) });
+    expect(checkAppConfig({ ...shipped, activities }, { assetExists }).errors).toEqual([
+      `${tilePath(1)}.cornerRadius: Invalid input: expected number, received NaN`,
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { type BuildSettings } from './buildSettings';
 import { activityColorScheme, drawerColorScheme } from './colorSchemes';
 import { buildSettings, contentSiteOrigin } from './settings';
+import { SingleEntryMap } from './singleEntryMap';
 import { buildTheme, robotoScale } from './theme';
 import {
   type AboutActivityConfig,
@@ -185,7 +186,7 @@ export function buildAppConfig(settings: BuildSettings = buildSettings()): AppCo
   const activities: ActivityEntry[] = [
     ...tiled.map(([activity, file]) => ({
       activity,
-      tilesByDashboard: new Map([[DASHBOARD_ROUTE, makeTile(activity, file)]]),
+      tilesByDashboard: new SingleEntryMap(DASHBOARD_ROUTE, makeTile(activity, file)),
     })),
     { activity: dashboard, tilesByDashboard: new Map() },
     { activity: about, tilesByDashboard: new Map() },

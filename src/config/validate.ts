@@ -13,6 +13,7 @@ import { z } from 'zod';
 
 import { AD_UNIT_ID_FORM, APP_KEY_FORM, APP_TOKEN_FORM, FLURRY_KEY_FORM } from './buildSettings';
 import { contrastRatio, MIN_TEXT_CONTRAST } from './contrast';
+import { SingleEntryMap } from './singleEntryMap';
 import {
   type ActivityConfig,
   type AppConfig,
@@ -222,7 +223,8 @@ const appConfig = z.strictObject({
     .array(
       z.strictObject({
         activity: z.discriminatedUnion('activityKind', [website, about, dashboard]),
-        tilesByDashboard: z.map(z.string(), tile),
+        // A one-entry map is checked as the Map it stands for.
+        tilesByDashboard: z.preprocess((value) => (value instanceof SingleEntryMap ? new Map(value) : value), z.map(z.string(), tile)),
       }),
     )
     .min(1),
