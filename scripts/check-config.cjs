@@ -37,6 +37,8 @@ function withConfigSources(run) {
   require.extensions['.ts'] = (module, filename) => {
     loaded.push(filename);
     const { code } = babel.transformFileSync(filename, {
+      // Plugin names resolve from here, whichever folder the command was started in.
+      cwd: root,
       babelrc: false,
       configFile: false,
       plugins: ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'],

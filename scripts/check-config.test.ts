@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readBuildSettings } from '../src/config/buildSettings';
@@ -14,17 +15,20 @@ const ARCHIVE_PAGE = 'downloaded_assets/htmlarchive_1693361889_93fbbaac6d/index.
 const assetExists = (path: string) => statSync(join(ROOT, path), { throwIfNoEntry: false })?.isFile() ?? false;
 
 /** Runs the build-time check in plain Node, as app.config.ts does, with `settings` changed. */
-function check(change: Record<string, string>) {
+function check(change: Record<string, string>, cwd = ROOT) {
   const script = `
-    const { readBuildSettings } = require('./src/config/buildSettings');
-    const { checkConfig } = require('./scripts/check-config.cjs');
+    const { readBuildSettings } = require(${JSON.stringify(join(ROOT, 'src/config/buildSettings'))});
+    const { checkConfig } = require(${JSON.stringify(join(ROOT, 'scripts/check-config.cjs'))});
     checkConfig({ ...readBuildSettings({}), ...${JSON.stringify(change)} });`;
-  return spawnSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
+  return spawnSync(process.execPath, ['-e', script], { cwd, encoding: 'utf8' });
 }
 
 describe('build-time configuration check', () => {
-  test('passes the shipped configuration, printing its contrast warnings once', () => {
-    const result = check({});
+  test.each([
+    ['the project folder', ROOT],
+    ['another folder', tmpdir()],
+  ])('passes the shipped configuration started from %s, printing its contrast warnings once', (_, cwd) => {
+    const result = check({}, cwd);
     expect(result.status).toBe(0);
     expect(result.stderr.match(/App configuration warnings \(the build goes on\):/g)).toHaveLength(1);
   });
