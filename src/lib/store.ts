@@ -30,3 +30,13 @@ export class Store<S> {
 export function useStoreState<S>(store: Store<S>): S {
   return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
+
+/**
+ * One value read from the store's state, for a view that needs no more of it: the view
+ * renders again only when that value changes (by `Object.is`), so `select` must return a
+ * primitive or a value the state holds, never a new object.
+ */
+export function useStoreSelector<S, T>(store: Store<S>, select: (state: S) => T): T {
+  const read = () => select(store.state);
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CrossFade } from '@/components/CrossFade';
 import type { ActivityConfig } from '@/config/types';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
-import { useStoreState } from '@/lib/store';
+import { useStoreSelector } from '@/lib/store';
 
 import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { PageScaffold } from './PageScaffold';
@@ -32,12 +32,13 @@ export function ActivityPageFrame({ activity, content }: { activity: ActivityCon
 
 function PageColumn({ activity, content }: { activity: ActivityConfig; content: ReactNode }) {
   const search = usePageSearch(activity);
-  const results = useStoreState(search.results);
+  // Re-rendered when the results appear or go, not on every search the field starts.
+  const resultsShown = useStoreSelector(search.results, showsResults);
   return (
     <View style={styles.column}>
       <ActivityAppBar activity={activity} search={search} />
       <CrossFade
-        showSecond={showsResults(results)}
+        showSecond={resultsShown}
         first={content}
         second={<SearchResultsView controller={search.results} focus={search.bar.focus} />}
       />

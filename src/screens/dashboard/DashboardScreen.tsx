@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { CrossFade } from '@/components/CrossFade';
 import { useAppConfig } from '@/config/AppConfigContext';
 import type { DashboardActivityConfig, DashboardTile } from '@/config/types';
-import { useStoreState } from '@/lib/store';
+import { useStoreSelector } from '@/lib/store';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
@@ -32,7 +32,8 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const search = usePageSearch(activity);
-  const results = useStoreState(search.results);
+  // Re-rendered when the results appear or go, not on every search the field starts.
+  const resultsShown = useStoreSelector(search.results, showsResults);
   const barHeight = useAppBarHeight();
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -48,7 +49,10 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
     [barHeight],
   );
   const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [openActivity, navigation]);
-  const barShift = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+  const barShift = useMemo(
+    () => scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' }),
+    [scrollY, barHeight],
+  );
 
   return (
     <View style={styles.body}>
@@ -58,7 +62,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
       </Animated.View>
       <CrossFade
         clip={false}
-        showSecond={showsResults(results)}
+        showSecond={resultsShown}
         first={
           <TileGrid
             tiles={tiles}

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -39,6 +39,8 @@ export function SearchBar({
   const rtl = isRightToLeft();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
+  // The text as last typed, for the submit button, which is not drawn again per keystroke.
+  const typed = useRef('');
   // Still drawn while it slides out.
   const [drawn, setDrawn] = useState(open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -53,6 +55,7 @@ export function SearchBar({
       if (nowOpen) {
         setDrawn(true);
       } else {
+        typed.current = '';
         setText('');
         onChanged('');
       }
@@ -79,14 +82,33 @@ export function SearchBar({
   const focused = useIsFocused();
   useOverlayBack(open, () => controller.close(), focused);
 
+  // Made once per width and direction: a new node on every keystroke would have the
+  // animated view detach and attach its animated style each time.
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? -width : width, 0] }),
+    [progress, rtl, width],
+  );
+
+  const edit = useCallback(
+    (value: string) => {
+      typed.current = value;
+      setText(value);
+      onChanged(value);
+    },
+    [onChanged],
+  );
+  const closeBar = useCallback(() => {
+    edit('');
+    controller.close();
+  }, [edit, controller]);
+  const submit = useCallback(() => {
+    onChanged(typed.current);
+    controller.close();
+  }, [onChanged, controller]);
+
   if (!open && !drawn) return null;
 
   const primary = cssColor(scheme.primary);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? -width : width, 0] });
-  const edit = (value: string) => {
-    setText(value);
-    onChanged(value);
-  };
 
   return (
     <Animated.View
@@ -94,15 +116,7 @@ export function SearchBar({
       pointerEvents={open ? 'auto' : 'none'}
     >
       <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
-        <IconButton
-          accessibilityLabel="Close search"
-          icon={({ color }) => <MaterialIcons name="arrow-back" size={ICON_SIZE} color={color} style={rtl ? styles.mirrored : undefined} />}
-          iconColor={primary}
-          onPress={() => {
-            edit('');
-            controller.close();
-          }}
-        />
+        <BarButton label="Close search" glyph="arrow-back" mirrored={rtl} color={primary} onPress={closeBar} />
         <TextInput
           ref={(field) => controller.focus.attach(field)}
           value={text}
@@ -120,19 +134,37 @@ export function SearchBar({
             { fontSize: fieldText.fontSize, color: cssColor(scheme.onBackground) },
           ]}
         />
-        <IconButton
-          accessibilityLabel="Submit search"
-          icon={({ color }) => <MaterialIcons name="search" size={ICON_SIZE} color={color} />}
-          iconColor={primary}
-          onPress={() => {
-            onChanged(text);
-            controller.close();
-          }}
-        />
+        <BarButton label="Submit search" glyph="search" mirrored={false} color={primary} onPress={submit} />
       </View>
     </Animated.View>
   );
 }
+
+/** One of the field's two buttons; drawn again only when its own props change, not per keystroke. */
+const BarButton = memo(function BarButton({
+  label,
+  glyph,
+  mirrored,
+  color,
+  onPress,
+}: {
+  label: string;
+  glyph: 'arrow-back' | 'search';
+  mirrored: boolean;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      icon={({ color: tint }) => (
+        <MaterialIcons name={glyph} size={ICON_SIZE} color={tint} style={mirrored ? styles.mirrored : undefined} />
+      )}
+      iconColor={color}
+      onPress={onPress}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { FlatList, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
 import { cssColor } from '@/config/theme';
+import type { ActivityConfig } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { usePageTheme } from '@/theme/PageTheme';
@@ -67,7 +68,16 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const theme = usePageTheme();
-  const rowTitle = [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()];
+  const rowTitle = useMemo(() => [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()], [theme]);
+  const onOpen = useCallback((activity: ActivityConfig) => void openActivity(activity, navigation), [openActivity, navigation]);
+  // Every keystroke renders the list twice (loading, then the new results); rows whose
+  // activity stays among the results are not drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: SearchResultItem }) => (
+      <ResultRow activity={item.activity} title={item.title} titleStyle={rowTitle} onOpen={onOpen} />
+    ),
+    [rowTitle, onOpen],
+  );
   return (
     <FlatList
       accessibilityLabel="Search results"
@@ -84,22 +94,36 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
           <View style={styles.spacer} />
         )
       }
-      renderItem={({ item }) => (
-        <List.Item
-          title={item.title}
-          // A long title wraps; it is already cut to 69 characters and "...", and a line
-          // limit would cut it again, shorter, with an ellipsis of its own.
-          titleNumberOfLines={0}
-          titleStyle={rowTitle}
-          accessibilityRole="button"
-          // The whole title, also where the row shows it cut.
-          accessibilityLabel={item.activity.title}
-          onPress={() => void openActivity(item.activity, navigation)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
+
+const ResultRow = memo(function ResultRow({
+  activity,
+  title,
+  titleStyle,
+  onOpen,
+}: {
+  activity: ActivityConfig;
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
+  return (
+    <List.Item
+      title={title}
+      // A long title wraps; it is already cut to 69 characters and "...", and a line
+      // limit would cut it again, shorter, with an ellipsis of its own.
+      titleNumberOfLines={0}
+      titleStyle={titleStyle}
+      accessibilityRole="button"
+      // The whole title, also where the row shows it cut.
+      accessibilityLabel={activity.title}
+      onPress={() => onOpen(activity)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },

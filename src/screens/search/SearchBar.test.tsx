@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { buildAppConfig } from '@/config/content';
+import { PageThemeProvider } from '@/theme/PageTheme';
+import { renderScreen } from '@test/renderForTest';
+
+import { SearchBar } from './SearchBar';
+import { SearchBarController } from './SearchBarController';
+
+const config = buildAppConfig(readBuildSettings({}));
+
+function renderOpenBar() {
+  const controller = new SearchBarController();
+  const onChanged = jest.fn();
+  renderScreen(
+    <PageThemeProvider theme={config.theme}>
+      <SearchBar controller={controller} onChanged={onChanged} top={0} />
+    </PageThemeProvider>,
+    config,
+  );
+  act(() => controller.open());
+  return { controller, onChanged, field: () => screen.getByPlaceholderText('Search') };
+}
+
+describe('search bar', () => {
+  test('submit searches for the text as last typed, then closes the bar, which empties the field', () => {
+    const { controller, onChanged, field } = renderOpenBar();
+    fireEvent.changeText(field(), 'pick');
+    fireEvent.changeText(field(), 'pick 3');
+    onChanged.mockClear();
+    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
+    expect(onChanged.mock.calls).toEqual([['pick 3'], ['']]);
+    expect(controller.isOpen).toBe(false);
+
+    act(() => controller.open());
+    expect(field().props.value).toBe('');
+    onChanged.mockClear();
+    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
+    expect(onChanged.mock.calls).toEqual([[''], ['']]);
+  });
+});
