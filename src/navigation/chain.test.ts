@@ -66,6 +66,27 @@ describe('navigation chain', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
+  test('a failure after a participant took over sends the navigation on once; the held done then does nothing', async () => {
+    let held: (() => void) | undefined;
+    chain.join({ interceptNavigation: async (_a, done) => ((held = done), true), onNavigated: jest.fn() });
+    chain.join(participant('p1', [], new Error('boom')));
+    const completion = jest.fn();
+    await chain.run(powerball, completion);
+    expect(completion).toHaveBeenCalledTimes(1);
+    held!();
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  test('a completion that throws is reported and not run again', async () => {
+    const completion = jest.fn(() => {
+      throw new Error('not in the route table');
+    });
+    await chain.run(powerball, completion);
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
   test('an error is reported with its hint and waited for before the page is pushed', async () => {
     const error = new Error('boom');
     chain.join(participant('p0', [], error));

@@ -43,10 +43,15 @@ export class NavigationChain implements ParticipantList {
   /**
    * Lets every participant act on a navigation before it happens. All participants are
    * asked, one after another, even after one has taken over; `done` runs at once when none
-   * did. A failure is reported (and waited for) and the navigation still goes ahead.
+   * did. A failure is reported (and waited for) and the navigation still goes ahead, once.
    */
   async run(activity: ActivityConfig, completion: () => void): Promise<void> {
+    let navigated = false;
     const done = () => {
+      // One navigation goes ahead once: a participant holding `done` still calls it after
+      // a later participant's failure has already sent the navigation on.
+      if (navigated) return;
+      navigated = true;
       void this.deps.logEvent('v3-navigation', { to: activityTypeName(activity) });
       for (const participant of this.members) participant.onNavigated(activity);
       completion();
