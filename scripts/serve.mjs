@@ -87,8 +87,11 @@ function sendText(res, status, type, body) {
 /**
  * Streams a file. The stream closes its file when the client goes (pipeline destroys it),
  * and a file that cannot be opened (EMFILE among them) answers an error, never throws.
+ * Answers carry a validator, so a browser revalidating (`no-cache`) a file it already has
+ * gets a 304 instead of the file again: the web font loader, for one, asks for every face
+ * again each time it registers another.
  */
-async function sendFile(res, file, status = 200) {
+async function sendFile(req, res, file, status = 200) {
   let handle;
   try {
     handle = await open(file, 'r');
@@ -99,7 +102,21 @@ async function sendFile(res, file, status = 200) {
     }
     return;
   }
-  res.writeHead(status, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+  let etag;
+  try {
+    const { size, mtimeMs } = await handle.stat();
+    etag = `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
+  } catch {
+    etag = undefined;
+  }
+  const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+  if (etag !== undefined) headers.etag = etag;
+  if (status === 200 && etag !== undefined && req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+    await handle.close();
+    res.writeHead(304, headers).end();
+    return;
+  }
+  res.writeHead(status, headers);
   // A client that goes away mid-download ends the pipeline early; nothing more to answer.
   pipeline(handle.createReadStream(), res, () => {});
 }
@@ -123,18 +140,18 @@ export function startPreviewServer({ distDir = join(root, 'dist'), port = 8081, 
     const path = requestPath(req.url);
     if (path === null) return sendText(res, 400, 'text/plain; charset=utf-8', 'Bad request');
     const route = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-    if (routes.has(route)) return sendFile(res, join(dist, 'index.html'));
+    if (routes.has(route)) return sendFile(req, res, join(dist, 'index.html'));
     // The export keeps bundled fonts and images under /assets/ too; those come first.
     const exported = fileIn(dist, path);
-    if (exported !== null && path !== '/index.html') return sendFile(res, exported);
+    if (exported !== null && path !== '/index.html') return sendFile(req, res, exported);
     for (const [prefix, dir] of mounts) {
       if (path.startsWith(prefix)) {
         const file = fileIn(dir, path.slice(prefix.length));
-        return file === null ? sendText(res, 404, 'text/plain; charset=utf-8', 'Not found') : sendFile(res, file);
+        return file === null ? sendText(res, 404, 'text/plain; charset=utf-8', 'Not found') : sendFile(req, res, file);
       }
     }
     const page = fileIn(contentSite, path);
-    if (page !== null) return sendFile(res, page);
+    if (page !== null) return sendFile(req, res, page);
     if (siteNames.has(path.split('/')[1])) return sendText(res, 404, 'text/html; charset=utf-8', SITE_NOT_FOUND);
     return sendText(res, 404, 'text/html; charset=utf-8', APP_NOT_FOUND);
   };

@@ -1,6 +1,7 @@
 // The preview server, run as `npm start` runs it, against a small stand-in for the export.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -161,7 +162,31 @@ async function settled(read: () => number, target: number): Promise<number> {
   return read();
 }
 
+/** A plain GET of `path` with `headers`: the status, the body and the validator. */
+function getWith(origin: string, path: string, headers: Record<string, string>): Promise<Answer & { etag?: string }> {
+  return new Promise((resolve, reject) => {
+    get(`${origin}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8'), etag: res.headers.etag }));
+    }).on('error', reject);
+  });
+}
+
 describe('preview server downloads', () => {
+  test('a file the browser already has is revalidated with a 304; a changed one comes again', async () => {
+    const file = join(distDir, '_expo', 'static', 'js', 'revalidated.js');
+    const path = '/_expo/static/js/revalidated.js';
+    writeFileSync(file, 'one();');
+    const first = await getWith(preview.origin, path, {});
+    const etag = first.etag!;
+    expect(first).toEqual({ status: 200, body: 'one();', etag: expect.stringMatching(/^W\/".+"$/) });
+    expect(await getWith(preview.origin, path, { 'if-none-match': `"other", ${etag}` })).toEqual({ status: 304, body: '', etag });
+
+    writeFileSync(file, 'two(2);');
+    expect(await getWith(preview.origin, path, { 'if-none-match': etag })).toMatchObject({ status: 200, body: 'two(2);' });
+  });
+
   test('aborted downloads leave no file open', async () => {
     const pid = preview.child.pid!;
     await rawGet(preview.origin, '/'); // the server's own files are open by now
