@@ -71,6 +71,22 @@ describe('back decision', () => {
     expect(await webView.getCurrentUrl()).toEqual(shownAfter);
   });
 
+  test('an answer about an older page that comes back last does not decide', async () => {
+    const model = new WebPageModel();
+    const webView = new FakeWebView();
+    const answers: ((can: boolean) => void)[] = [];
+    webView.canGoBackOrForward = () => new Promise<boolean>((resolve) => answers.push(resolve));
+    model.attach(webView);
+    webView.visit('http://site/a');
+    model.onLoadStop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked at attach and after the load; the newest answer comes first.
+    answers[1](false);
+    answers[0](true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.state.walksBack).toBe(false);
+  });
+
   test('before the web view exists the screen closes at once', async () => {
     expect(await new WebPageModel().mayClose()).toBe(true);
   });

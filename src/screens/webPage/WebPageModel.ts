@@ -45,6 +45,7 @@ const INITIAL: WebPageState = Object.freeze({ load: 'initial', walksBack: false 
 export class WebPageModel extends Store<WebPageState> {
   private controller: WebViewController | null = null;
   private errorPagesShown = 0;
+  private backChecks = 0;
   readonly pullToRefresh = new PullToRefresh(() => this.refresh());
 
   constructor() {
@@ -103,8 +104,11 @@ export class WebPageModel extends Store<WebPageState> {
   }
 
   private async recheckBack(): Promise<void> {
+    const asked = ++this.backChecks;
     const controller = this.controller;
     const walksBack = controller !== null && (await controller.canGoBackOrForward(backSteps(await controller.getCurrentUrl())));
+    // The web view's answers may come back out of order; only the newest question counts.
+    if (asked !== this.backChecks) return;
     if (walksBack !== this.state.walksBack) this.emit(Object.freeze({ ...this.state, walksBack }));
   }
 
