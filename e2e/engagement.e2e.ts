@@ -197,7 +197,7 @@ test('a promotion for one route shows only there, and its dialog opens and close
     return [style.borderLeftWidth, style.borderLeftColor, style.borderRightWidth, style.borderTopColor, style.borderBottomColor];
   });
   expect(painted).toEqual(['10px', 'rgb(255, 255, 255)', '0px', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
-  expect(await page.getByTestId('speech-bubble-body').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+  expect(await page.getByTestId('promotion-bubble').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   );
   // Beside the badge and bubble, and in the gap between them, taps reach the page below.

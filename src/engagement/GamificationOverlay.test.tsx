@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
@@ -11,7 +11,7 @@ import { type GamificationConfig, parseGamificationConfig } from './gamification
 import { GamificationProvider } from './GamificationContext';
 import { GamificationController } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
-import { SpeechBubbleBorder } from './SpeechBubbleBorder';
+import { SpeechBubblePointer } from './SpeechBubblePointer';
 
 const mockDialogWebViews: { url: string; scriptHandlers: Readonly<Record<string, (message: string) => void>> }[] = [];
 jest.mock('@/web/DialogWebView', () => {
@@ -127,23 +127,25 @@ describe('GamificationOverlay', () => {
   ])("location %s puts the items in order %j, the bubble's margin facing the badge", async (location, order, margin) => {
     renderOverlay(await shownController(withFields(ICON_ANSWER, { location })));
     expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
-    expect(screen.getByTestId('promotion-bubble')).toHaveStyle(margin);
-    fireEvent(screen.getByTestId('promotion-bubble'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } } });
-    expect(await screen.findByTestId('speech-bubble-border')).toBeTruthy();
+    // The white body and its pointer are there in the first frame, before any layout.
+    expect(screen.getByTestId('promotion-bubble')).toHaveStyle({ ...margin, backgroundColor: '#FFFFFF', borderRadius: 6 });
+    expect(within(screen.getByTestId('promotion-bubble')).getByTestId('speech-bubble-pointer')).toBeTruthy();
   });
 });
 
-describe('SpeechBubbleBorder', () => {
-  /** The corners of the triangle a zero-size view with one coloured border paints, as [x, y] in its parent. */
-  function paintedTriangle(style: ViewStyle, color: string): [number, number][] {
-    const {
-      left = 0,
-      top = 0,
-      borderLeftWidth = 0,
-      borderRightWidth = 0,
-      borderTopWidth = 0,
-      borderBottomWidth = 0,
-    } = style as Record<string, number>;
+describe('SpeechBubblePointer', () => {
+  /** A length of the style, percentages taken of `extent`. */
+  const resolved = (value: unknown, extent: number): number =>
+    typeof value === 'string' && value.endsWith('%') ? (parseFloat(value) / 100) * extent : ((value as number | undefined) ?? 0);
+
+  /**
+   * The corners of the triangle a zero-size view with one coloured border paints, as [x, y]
+   * in a parent of `width` × `height`.
+   */
+  function paintedTriangle(style: ViewStyle, color: string, width: number, height: number): [number, number][] {
+    const left = resolved(style.left, width);
+    const top = resolved(style.top, height) + resolved(style.marginTop, height);
+    const { borderLeftWidth = 0, borderRightWidth = 0, borderTopWidth = 0, borderBottomWidth = 0 } = style as Record<string, number>;
     expect(style).toMatchObject({
       width: 0,
       height: 0,
@@ -154,8 +156,8 @@ describe('SpeechBubbleBorder', () => {
     expect(borderTopWidth).toBe(borderBottomWidth);
     // One side has the width: the triangle's base lies on it, its tip on the opposite side.
     expect([borderLeftWidth, borderRightWidth].filter((w) => w > 0)).toHaveLength(1);
-    const width = borderLeftWidth + borderRightWidth;
-    const [baseX, tipX] = borderRightWidth > 0 ? [left + width, left] : [left, left + width];
+    const length = borderLeftWidth + borderRightWidth;
+    const [baseX, tipX] = borderRightWidth > 0 ? [left + length, left] : [left, left + length];
     return [
       [baseX, top],
       [baseX, top + 2 * borderTopWidth],
@@ -182,13 +184,10 @@ describe('SpeechBubbleBorder', () => {
         [110, 20],
       ],
     ],
-  ] as const)('for %s: a white rounded rectangle and the pointer on that side', (location, corners) => {
-    render(<SpeechBubbleBorder width={100} height={40} location={location} color="#FFFFFF" />);
-    const border = screen.getByTestId('speech-bubble-border');
-    expect(StyleSheet.flatten(border.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: 100, height: 40 });
-    const body = screen.getByTestId('speech-bubble-body');
-    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ width: 100, height: 40, borderRadius: 6, backgroundColor: '#FFFFFF' });
+  ] as const)('for %s: the pointer on that side of a 100 × 40 bubble', (location, corners) => {
+    render(<SpeechBubblePointer location={location} color="#FFFFFF" />);
     const pointer = StyleSheet.flatten(screen.getByTestId('speech-bubble-pointer').props.style);
-    expect(paintedTriangle(pointer, '#FFFFFF')).toEqual(corners);
+    expect(pointer).toMatchObject({ position: 'absolute' });
+    expect(paintedTriangle(pointer, '#FFFFFF', 100, 40)).toEqual(corners);
   });
 });

@@ -1,6 +1,5 @@
 // The icon badge with its speech bubble; the bubble stands on the side away from the
 // badge's location.
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/config/theme';
@@ -8,20 +7,19 @@ import { cssColor } from '@/config/theme';
 import type { IconDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
 import { faceStyle } from './promotionText';
-import { SpeechBubbleBorder } from './SpeechBubbleBorder';
+import { SpeechBubblePointer } from './SpeechBubblePointer';
 
 const BUBBLE_MARGIN = 20;
+const BUBBLE_COLOR = '#FFFFFF';
 
 function Bubble({ details }: { details: IconDetails }) {
   const face = usePromotionFont(details.titleFonts, 700);
-  const [size, setSize] = useState<{ width: number; height: number }>();
   return (
     <View
       testID="promotion-bubble"
       style={[styles.bubble, details.location === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
-      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
-      {size ? <SpeechBubbleBorder width={size.width} height={size.height} location={details.location} color="#FFFFFF" /> : null}
+      <SpeechBubblePointer location={details.location} color={BUBBLE_COLOR} />
       <Text style={[styles.bubbleTitle, faceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
         {details.title}
       </Text>
@@ -60,6 +58,7 @@ const styles = StyleSheet.create({
   gap: { width: 13, pointerEvents: 'none' },
   bubble: {
     flexShrink: 1,
+    backgroundColor: BUBBLE_COLOR,
     borderRadius: 6,
     // 0x14000000, offset (0, 8), blur 32; cast by the rounded body of the bubble.
     boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.078)',
