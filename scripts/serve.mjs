@@ -91,7 +91,7 @@ function sendText(res, status, type, body) {
  * gets a 304 instead of the file again: the web font loader, for one, asks for every face
  * again each time it registers another.
  */
-async function sendFile(req, res, file, status = 200) {
+async function sendFile(req, res, file) {
   let handle;
   try {
     handle = await open(file, 'r');
@@ -111,12 +111,12 @@ async function sendFile(req, res, file, status = 200) {
   }
   const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
   if (etag !== undefined) headers.etag = etag;
-  if (status === 200 && etag !== undefined && req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+  if (etag !== undefined && req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
     await handle.close();
     res.writeHead(304, headers).end();
     return;
   }
-  res.writeHead(status, headers);
+  res.writeHead(200, headers);
   // A client that goes away mid-download ends the pipeline early; nothing more to answer.
   pipeline(handle.createReadStream(), res, () => {});
 }
