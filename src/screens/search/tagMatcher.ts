@@ -9,9 +9,12 @@
 // of edit distance: a pattern within k edits of some part of a key, cut into k + 1
 // pieces, has at least one piece in that key unchanged. Which keys hold a piece is
 // remembered, and a longer piece is looked for only among the keys holding it without
-// its last character, so the candidates narrow as the query grows. Fuse scores the
-// candidates exactly as it would score them among all keys, and keys outside them score
-// no match, so results and their order are those of a search over every key.
+// its last character, so the candidates narrow as the query grows. A short piece can
+// hold almost every key ("me" and "ga" both sit in "game" when "mega" is typed), so each
+// candidate is then checked for a part within those k edits of the pattern, which the
+// Bitap core needs to report a match at all. Fuse scores the remaining candidates exactly
+// as it would score them among all keys, and keys outside them score no match, so
+// results and their order are those of a search over every key.
 import type Fuse from 'fuse.js';
 import type { FuseIndexStringRecord, IFuseOptions } from 'fuse.js';
 
@@ -73,6 +76,43 @@ function pieces(pattern: string, count: number): string[] {
   return cut;
 }
 
+/** For each character of `pattern`, the bits of the places it holds (bit i: place i). */
+function placeMasks(pattern: string): Map<number, number> {
+  const masks = new Map<number, number>();
+  for (let i = 0; i < pattern.length; i++) {
+    const code = pattern.charCodeAt(i);
+    masks.set(code, (masks.get(code) ?? 0) | (1 << i));
+  }
+  return masks;
+}
+
+/**
+ * Whether some part of `text` is within `errors` insertions, deletions and substitutions
+ * of the pattern whose place masks are `masks` (Myers' bit-vector algorithm, one 32-bit
+ * word, so patterns of at most 32 characters). Bits above the pattern's length carry
+ * nothing: sums carry upwards only, and only the pattern's last bit is read.
+ */
+function withinEdits(masks: ReadonlyMap<number, number>, length: number, text: string, errors: number): boolean {
+  const last = 1 << (length - 1);
+  let pv = -1;
+  let mv = 0;
+  let distance = length;
+  for (let j = 0; j < text.length; j++) {
+    const eq = masks.get(text.charCodeAt(j)) ?? 0;
+    const xv = eq | mv;
+    const xh = (((eq & pv) + pv) ^ pv) | eq;
+    const ph = mv | ~(xh | pv);
+    const mh = pv & xh;
+    if (ph & last) distance++;
+    else if (mh & last) distance--;
+    if (distance <= errors) return true;
+    // Shifted in without a set bit: a part may begin anywhere in the text.
+    pv = (mh << 1) | ~(xv | (ph << 1));
+    mv = (ph << 1) & xv;
+  }
+  return false;
+}
+
 /** Pieces whose key lists are kept; beyond this the memory starts afresh. */
 const MAX_REMEMBERED_PIECES = 512;
 
@@ -110,7 +150,11 @@ export class TagMatcher {
     if (pattern.length > MAX_PATTERN_LENGTH) return this.regexModeMatch(pattern);
     const shielded = shieldWhitespace(pattern);
     const compared = shielded.toLowerCase();
-    const candidates = this.candidates(pieces(compared, maxErrors(compared.length) + 1));
+    const errors = maxErrors(compared.length);
+    const masks = placeMasks(compared);
+    const candidates = this.candidates(pieces(compared, errors + 1)).filter((i) =>
+      withinEdits(masks, compared.length, this.compared[i], errors),
+    );
     const index = this.Fuse.parseIndex<string>({ keys: [], records: candidates.map((i) => this.records[i]!) });
     const fuse = new this.Fuse(this.shielded, FUSE_OPTIONS, index);
     return fuse.search(shielded).map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
