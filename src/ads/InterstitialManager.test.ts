@@ -260,7 +260,7 @@ test.each<[string, number]>([
   ['the second is refused by the interval and opens its page at once', 600_000],
   ['with no interval the second finds no other unit ready and opens its page at once', 0],
 ])('two quick navigations (a double tap): %s; closing the ad opens the first', async (_name, intervalMs) => {
-  const { manager, latestAd, loadUnit } = setUp(['A']);
+  const { manager, sdkAds, latestAd, loadUnit } = setUp(['A']);
   manager.minIntervalMs = intervalMs;
   loadUnit('A');
   const ad = latestAd('A');
@@ -275,4 +275,26 @@ test.each<[string, number]>([
   ad.emit('closed');
   expect(opened).toEqual(['second', 'first']);
   expect(manager.pendingDone).toBeUndefined();
+  // Without an interval the second decision already asked for the next ad; closing the
+  // first asks for none beside it.
+  expect(sdkAds.get('A')).toHaveLength(2);
+});
+
+test('an ad that loads while the last one is on screen is kept and shown next; no other is asked for', async () => {
+  const { manager, units, sdkAds, latestAd, loadUnit } = setUp(['A']);
+  manager.minIntervalMs = 0;
+  loadUnit('A');
+  const first = latestAd('A');
+  expect(await manager.interceptNavigation(eligible, jest.fn())).toBe(true);
+  expect(await manager.interceptNavigation(eligible, jest.fn())).toBe(false);
+  const next = latestAd('A');
+  next.emit('loaded', { responseInfo: undefined });
+
+  first.emit('closed');
+
+  expect(sdkAds.get('A')).toEqual([first, next]);
+  expect(next.destroyed).toBe(false);
+  expect(units[0]).toMatchObject({ loaded: true, loading: false });
+  expect(await manager.interceptNavigation(eligible, jest.fn())).toBe(true);
+  expect(next.show).toHaveBeenCalledTimes(1);
 });

@@ -84,7 +84,7 @@ export class InterstitialManager implements NavigationParticipant {
     let chosen: InterstitialAdUnit | undefined;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.load(unit);
+      this.load(unit);
       if (!unit.loaded || this.remotelySwitchedOff()) continue;
       if (unit !== this.lastShownUnit) {
         chosen = unit;
@@ -104,8 +104,13 @@ export class InterstitialManager implements NavigationParticipant {
 
   onNavigated(_activity: ActivityConfig): void {}
 
-  /** Starts loading an ad for `unit`, unless a load failed less than 30 seconds ago. */
+  /**
+   * Starts loading an ad for `unit`, unless it has one loaded or loading, or a load failed
+   * less than 30 seconds ago. One ad per unit: a second load would overwrite the first
+   * one's handle, and that ad would never be shown or disposed.
+   */
   load(unit: InterstitialAdUnit): void {
+    if (unit.loading || unit.loaded) return;
     if (this.deps.now() < unit.lastFailureAtMs + LOAD_RETRY_GUARD_MS) return;
     unit.loading = true;
     unit.loaded = false;
@@ -145,7 +150,10 @@ export class InterstitialManager implements NavigationParticipant {
     return this.reporter !== undefined && this.reporter.settings.enabled && !this.reporter.remoteAdsEnabled;
   }
 
-  /** Dismissed or failed to show: the held navigation goes ahead and the unit reloads. */
+  /**
+   * Dismissed or failed to show: the held navigation goes ahead and the unit reloads (an
+   * ad asked for while this one was on screen is kept instead).
+   */
   private endShow(unit: InterstitialAdUnit, ad: InterstitialAdHandle): void {
     const done = this.pendingDone;
     this.pendingDone = undefined;
