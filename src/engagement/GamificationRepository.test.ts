@@ -109,8 +109,10 @@ describe('GamificationRepository.getConfig', () => {
   test.each<[string, Uint8Array, string | null, string]>([
     ['ISO-8859-1 named', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), 'application/json; charset=ISO-8859-1', 'Café'],
     ['UTF-8 named, quoted', encodeUtf8('Café'), 'application/json; charset="utf-8"', 'Café'],
-    ['no charset: ISO-8859-1', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), 'application/json', 'Café'],
-    ['no charset, UTF-8 bytes: read as ISO-8859-1', encodeUtf8('Café'), 'application/json', 'CafÃ©'],
+    ['JSON without a charset: UTF-8', encodeUtf8('Glück €5'), 'application/json', 'Glück €5'],
+    ['a "+json" type without a charset: UTF-8', encodeUtf8('Café'), 'application/vnd.promo+json', 'Café'],
+    ['another type without a charset: ISO-8859-1', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), 'text/plain', 'Café'],
+    ['other type, UTF-8 bytes: read as ISO-8859-1', encodeUtf8('Café'), 'text/plain', 'CafÃ©'],
     ['no content type at all', Uint8Array.from([0x43, 0x61, 0x66, 0xe9]), null, 'Café'],
   ])('decodes the body by its content type: %s', async (_name, title, contentType, decoded) => {
     const config = await repositoryWith(async () => answer(200, withTitle(title), contentType)).getConfig();

@@ -1,7 +1,7 @@
 // Asks the promotion service for the current promotion. No cache: every call sends a
 // new request.
 import { globalTimers, type Timers, withTimeout } from '@/lib/http/requestTimeout';
-import { decodeBody, printable, readBody } from '@/lib/http/responseText';
+import { decodeBody, isJsonType, printable, readBody } from '@/lib/http/responseText';
 import { debugLog } from '@/telemetry/log';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
@@ -51,8 +51,10 @@ export class GamificationRepository {
         });
         // Some servers (HTTP/2) send no reason phrase; the status then stands in for it.
         if (response.status !== 200) throw new Error(response.statusText || `HTTP ${response.status}`);
-        // A content type that names no charset means ISO-8859-1, as for the builder's other services.
-        return decodeBody(await readBody(response), response.headers.get('content-type'));
+        // A content type that names no charset means ISO-8859-1, as for the builder's other
+        // services, except a JSON type: JSON has no charset parameter and is UTF-8 (RFC 8259).
+        const contentType = response.headers.get('content-type');
+        return decodeBody(await readBody(response), contentType, isJsonType(contentType) ? 'utf-8' : 'iso-8859-1');
       });
       return parseGamificationConfig(JSON.parse(text));
     } catch (error) {

@@ -104,11 +104,21 @@ function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+/** Whether a Content-Type value names JSON ("application/json" or a "+json" type). */
+export function isJsonType(contentType: string | null): boolean {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType);
+}
+
+/**
+ * The body as text in the charset its Content-Type names, or in `unnamed` when it names
+ * none (ISO-8859-1 unless the caller knows better).
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null, unnamed = 'iso-8859-1'): string {
   // A UTF-8 byte-order mark is not part of the text, and it says how the rest is written
   // whatever the label claims: decoders in browsers read such a body as UTF-8.
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8(bytes.subarray(3));
-  const charset = charsetOf(contentType) ?? 'iso-8859-1';
+  const charset = charsetOf(contentType) ?? unnamed;
   if (UTF8.has(charset)) return decodeUtf8(bytes);
   if (LATIN1.has(charset)) return decodeSingleByte(bytes, 0xff);
   if (ASCII.has(charset)) return decodeSingleByte(bytes, 0x7f);
