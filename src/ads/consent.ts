@@ -6,10 +6,11 @@ import type { AdsSdk } from './admobTypes';
 
 /**
  * How long start-up waits for the native consent-record reset. It only reads and maybe
- * deletes one stored string, so a longer wait means the native side is stuck; the launch
- * (3 s of SDK start at most after this) must not wait on it.
+ * deletes one stored string, so a longer wait means the native side is stuck or far
+ * behind (module calls share one queue on Android, busy at a cold start); the launch (3 s
+ * of SDK start at most after this) must not wait on it for ever.
  */
-export const CONSENT_RESET_LIMIT_MS = 100;
+export const CONSENT_RESET_LIMIT_MS = 500;
 
 export interface ConsentDeps {
   readonly sdk: Pick<AdsSdk, 'requestConsentInfo' | 'showConsentForm'>;
@@ -17,17 +18,24 @@ export interface ConsentDeps {
   readonly resetConsentRecord: () => Promise<unknown>;
 }
 
-/** The reset's own outcome, or a failure once the limit has passed without one. */
+const EXPIRED = Symbol('expired');
+
+/**
+ * The reset's answer, awaited for at most the limit. Its answer is ignored and so is its
+ * lateness: once the limit has passed, start-up goes on as if it had answered, and what
+ * it says later changes nothing. Only a failure within the limit propagates.
+ */
 async function resetWithinLimit(reset: () => Promise<unknown>): Promise<void> {
+  const answer = reset();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      debugLog(`Consent record reset: no answer within ${CONSENT_RESET_LIMIT_MS} ms, going on as after a failed reset`);
-      reject(new Error(`Consent record reset gave no answer within ${CONSENT_RESET_LIMIT_MS} ms`));
-    }, CONSENT_RESET_LIMIT_MS);
+  const expired = new Promise<typeof EXPIRED>((resolve) => {
+    timer = setTimeout(() => resolve(EXPIRED), CONSENT_RESET_LIMIT_MS);
   });
   try {
-    await Promise.race([reset(), expired]);
+    if ((await Promise.race([answer, expired])) === EXPIRED) {
+      answer.catch(() => {});
+      debugLog(`Consent record reset: no answer within ${CONSENT_RESET_LIMIT_MS} ms, going on without it`);
+    }
   } finally {
     clearTimeout(timer);
   }
@@ -35,7 +43,7 @@ async function resetWithinLimit(reset: () => Promise<unknown>): Promise<void> {
 
 /**
  * Resets an out-of-date consent record (awaited for at most CONSENT_RESET_LIMIT_MS; a
- * failure, or no answer in time, propagates), then sends the consent-information request
+ * failure within it propagates), then sends the consent-information request
  * and returns at once. What follows happens in the SDK's answers: the form is shown when
  * one is available and consent is neither obtained nor unneeded. Every consent failure is
  * ignored: it changes nothing the app does with ads.

@@ -243,38 +243,43 @@ describe('consent flow', () => {
     expect(deps.reportError).not.toHaveBeenCalled();
   });
 
-  test.each<[string, number | undefined, number, boolean]>([
-    ['a reset that never answers: ads off after the reset limit', undefined, 100, false],
-    ['a reset answering just in time, then an SDK start that hangs: the 3 s race', 99, 3099, true],
-  ])('start-up never hangs on the native side, %s', async (_name, answerAfterMs, doneAtMs, adsOn) => {
+  const LATE = 'Consent record reset: no answer within 500 ms, going on without it';
+  test.each<[string, (settle: (outcome: 'answer' | 'fail') => void) => void, boolean, number, string[]]>([
+    ['a reset that never answers: ads start after the reset limit', () => {}, false, 500, [LATE]],
+    [
+      'a reset that fails after the limit: the late failure changes nothing',
+      (settle) => setTimeout(() => settle('fail'), 800),
+      false,
+      500,
+      [LATE],
+    ],
+    [
+      'a reset answering just in time, then an SDK start that hangs: the 3 s race',
+      (settle) => setTimeout(() => settle('answer'), 499),
+      true,
+      3499,
+      [],
+    ],
+  ])('start-up never hangs on the native side, %s', async (_name, answer, sdkHangs, doneAtMs, debugLines) => {
     jest.useFakeTimers();
-    // Only reached after a reset in time.
-    if (adsOn) initialize.mockReturnValueOnce(new Promise(() => {}));
+    if (sdkHangs) initialize.mockReturnValueOnce(new Promise(() => {}));
     const resetConsentRecord = () =>
-      new Promise<boolean>((resolve) => {
-        if (answerAfterMs !== undefined) setTimeout(() => resolve(true), answerAfterMs);
-      });
+      new Promise<boolean>((resolve, reject) => answer((outcome) => (outcome === 'answer' ? resolve(true) : reject(new Error('late')))));
     const { deps, participants, start } = setUp({ resetConsentRecord });
-    const debugPrint = jest.spyOn(console, 'debug').mockImplementation(() => {});
     let finished = false;
     void start().then(() => (finished = true));
 
     await jest.advanceTimersByTimeAsync(doneAtMs - 1);
     expect(finished).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    debugPrint.mockRestore();
-
     expect(finished).toBe(true);
-    expect(participants).toHaveLength(adsOn ? 2 : 0);
-    if (adsOn) {
-      expect(logs.debug).toEqual([]);
-      expect(deps.reportError).not.toHaveBeenCalled();
-    } else {
-      // As after a failed reset: the debug line, the report with its hint, no consent request.
-      expect(logs.debug).toEqual(['Consent record reset: no answer within 100 ms, going on as after a failed reset']);
-      expect(deps.reportError.mock.calls[0][1]).toEqual({ [HINT]: 'Error: Consent record reset gave no answer within 100 ms' });
-      expect(requestInfoUpdate).not.toHaveBeenCalled();
-    }
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(participants).toHaveLength(2);
+    expect(requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(createInterstitial.mock.results[0].value.load).toHaveBeenCalledTimes(1);
+    expect(logs.debug).toEqual(debugLines);
+    expect(deps.reportError).not.toHaveBeenCalled();
   });
 
   test('start-up waits for the reset but not for the consent answer, nor for the user', async () => {
