@@ -24,6 +24,12 @@ describe('addresses handed to another app', () => {
     'HTTPS://EXAMPLE.COM',
     'mailto:',
     'x-app+v1.2:rest',
+    // As web views report links, outside the strict grammar.
+    'tel:+44 20 7946 0958',
+    'tel:+1#x#y',
+    'https://example.com/search?q=a|b&n={1}',
+    'https://example.com/a[1]',
+    'https://example.com/?q=100%',
   ])('%s is launched as given', async (url) => {
     await launchExternally(url);
     expect(canOpen).toHaveBeenCalledWith(url);
@@ -36,13 +42,11 @@ describe('addresses handed to another app', () => {
     ['a relative path', '/developers/1'],
     ['a scheme starting with a digit', '1tel:+1'],
     ['a scheme with an underscore', 'my_app://x'],
-    ['a space', 'https://example.com/a b'],
-    ['a second number sign', 'tel:+1#x#y'],
-    ['a broken percent escape', 'https://example.com/%zz'],
     ['a port that is not a number', 'https://example.com:80a/'],
-    ['a bracket outside the host', 'https://example.com/[x]'],
+    ['a space in the host', 'https://exa mple.com/'],
+    ['a letter outside ASCII in the host', 'https://exämple.com/'],
     ['a control character', 'tel:+1\n2'],
-    ['a letter outside ASCII', 'https://exämple.com/'],
+    ['a delete character', 'https://example.com/a\u007f'],
   ])('%s is refused before the device is asked', async (_name, url) => {
     await expect(launchExternally(url)).rejects.toThrow(new TypeError(`Not an absolute address: ${url}`));
     expect(canOpen).not.toHaveBeenCalled();
