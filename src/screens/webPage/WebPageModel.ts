@@ -76,6 +76,11 @@ export class WebPageModel extends Store<WebPageState> {
     void this.recheckBack();
   }
 
+  /** The web history changed, perhaps with no load to tell of it. */
+  onHistoryChange(): void {
+    void this.recheckBack();
+  }
+
   /**
    * Shows the error page in place of the failed page (not for the error page itself).
    * `entryKept` tells the page whether the failed address is the history entry before it.

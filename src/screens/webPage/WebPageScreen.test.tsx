@@ -120,6 +120,24 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('open')).toBeTruthy();
   });
 
+  test.each(['android', 'ios'] as const)('on %s back after a move within the page (an anchor) walks back to where it was', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openScreen(website);
+    await pageLoaded(website.url, false);
+    // Both engines tell of a move within a loaded page as a load start (Android from its
+    // history update, with the page still at 100 %); no progress and no load end follow.
+    const anchor = `${website.url}#results`;
+    await act(async () => {
+      webView().onLoadStart(nav(anchor, { canGoBack: true }));
+      webView().onNavigationStateChange(nav(anchor, { canGoBack: true }).nativeEvent);
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(webView().commands.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
   test.each([
     // WebKit keeps no history entry for the failed load, so the page must not go back to retry.
     ['ios', '&back=0'],

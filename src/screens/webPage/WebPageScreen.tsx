@@ -110,6 +110,7 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
       onCreated={(controller) => model.attach(controller)}
       onProgress={(percent) => model.onProgress(percent)}
       onLoadStop={() => model.onLoadStop()}
+      onHistoryChange={() => model.onHistoryChange()}
       onLoadError={(url, _code, _message, entryKept) => model.onLoadError(url, entryKept)}
       onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
     />

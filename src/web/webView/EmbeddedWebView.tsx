@@ -108,6 +108,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onLoadStart={({ nativeEvent }) => {
         loading.current = true;
         history.started(nativeEvent.url);
+        // Also how both engines report a move within the page, which no load end follows.
+        callbacks.current.onHistoryChange?.();
       }}
       onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
       onLoadEnd={({ nativeEvent }) => {
@@ -116,7 +118,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         callbacks.current.onLoadStop?.(nativeEvent.url);
       }}
       onNavigationStateChange={(state) => {
-        if (!state.loading && !loading.current) history.sync(state.canGoBack, state.canGoForward);
+        if (state.loading || loading.current) return;
+        history.sync(state.canGoBack, state.canGoForward);
+        callbacks.current.onHistoryChange?.();
       }}
       onError={(event) => {
         // The screen shows its own error page; the library's error view stays away.

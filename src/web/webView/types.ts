@@ -56,6 +56,11 @@ export interface EmbeddedWebViewProps {
   readonly onProgress?: (percent: number) => void;
   readonly onLoadStop?: (url: string) => void;
   /**
+   * The history as the web view keeps it changed. A page moving within itself (an anchor,
+   * an address it sets itself) changes it with no progress or finished load to tell of it.
+   */
+  readonly onHistoryChange?: () => void;
+  /**
    * `entryKept`: the engine's history keeps an entry for the failed address, so a page
    * loaded next can reach it with history.back() (WebKit drops a load that failed before
    * it committed).
