@@ -18,9 +18,19 @@ function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
 
 export const appStateLifecycle: LifecycleSource = {
   subscribe(listener) {
+    // AppState passes on every event the platform sends, changed or not: Android sends
+    // "active" to a listener added while the app is in the foreground, and again at the
+    // first resume of a cold start. Only changes go on, counted from the foreground the
+    // app starts in, so a launch is not taken for a return.
+    let last: AppLifecycleState = 'resumed';
+    const onStatus = (status: AppStateStatus) => {
+      const state = lifecycleStateOf(status);
+      if (state === last) return;
+      last = state;
+      listener(state);
+    };
     // react-native-web answers undefined where page visibility is unavailable.
-    const subscription = AppState.addEventListener('change', (status) => listener(lifecycleStateOf(status))) as
-      ReturnType<typeof AppState.addEventListener> | undefined;
+    const subscription = AppState.addEventListener('change', onStatus) as ReturnType<typeof AppState.addEventListener> | undefined;
     return () => subscription?.remove();
   },
 };
