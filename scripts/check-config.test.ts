@@ -317,6 +317,18 @@ describe('configuration check: each mistake is reported with the path of its val
       'telemetry.baseUrl: expected an absolute http or https address',
     ],
     [
+      'address without "//" after its scheme',
+      ['telemetry', 'baseUrl'],
+      'https:events.lottery.com',
+      'telemetry.baseUrl: expected an absolute http or https address',
+    ],
+    [
+      'DSN without its public key',
+      ['crashReport', 'dsn'],
+      'https://o1.ingest.sentry.io/42',
+      'crashReport.dsn: expected "" or a DSN http(s)://<public key>@<host>/<project id>',
+    ],
+    [
       'ad unit id of the wrong form',
       ['bannerAdUnits', 0, 'adUnitId'],
       'ca-app-pub-123/456',

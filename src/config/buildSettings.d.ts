@@ -50,6 +50,7 @@ export declare const AD_APP_ID_FORM: RegExp;
 export declare const APP_TOKEN_FORM: RegExp;
 export declare const APP_KEY_FORM: RegExp;
 export declare const FLURRY_KEY_FORM: RegExp;
+export declare const DSN_FORM: RegExp;
 
 /**
  * Reads and checks the settings. Throws one error listing every malformed value, naming

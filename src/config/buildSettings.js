@@ -61,6 +61,11 @@ const AD_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const APP_TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const APP_KEY_FORM = /^[0-9a-f]{8}$/;
 const FLURRY_KEY_FORM = /^[A-Z0-9]{20}$/;
+// What Sentry's SDK takes as a DSN (any other text turns crash reporting off without a
+// word): http(s)://<public key>@<host>[:port]/[path/]<project id>.
+const DSN_FORM = /^https?:\/\/\w+(?::\w*)?@[\w.-]+(?::\d+)?\/(?:.+\/)?\d+$/;
+/** An address with "//" after its scheme: URL() also takes "https:host" and "https:/host". */
+const WITH_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 const HOST_FORM = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const SENTRY_SLUG_FORM = /^[a-z0-9][a-z0-9_-]*$/;
 const AD_UNIT_ID = 'an ad unit id ca-app-pub-<16 digits>/<10 digits>';
@@ -121,7 +126,7 @@ function readBuildSettings(env) {
     if (value === null) return;
     try {
       const url = new URL(value);
-      if (!schemes.includes(url.protocol)) throw new Error('scheme');
+      if (!schemes.includes(url.protocol) || !WITH_AUTHORITY.test(value)) throw new Error('scheme');
     } catch {
       complain(key, value, `an absolute ${schemes.join(' or ')} URL`);
     }
@@ -150,7 +155,7 @@ function readBuildSettings(env) {
   check('contentSite', settings.contentSite, HOST_FORM, 'a host name with an optional port');
   checkUrl('developerPageUrl', settings.developerPageUrl, ['https:', 'http:']);
   checkUrl('telemetryBaseUrl', settings.telemetryBaseUrl, ['https:', 'http:']);
-  checkUrl('sentryDsn', settings.sentryDsn, ['https:', 'http:']);
+  check('sentryDsn', settings.sentryDsn, DSN_FORM, 'a DSN http(s)://<public key>@<host>/<project id>');
   checkUrl('promotionBaseUrl', settings.promotionBaseUrl, ['https:', 'http:']);
   check('telemetryAppToken', settings.telemetryAppToken, APP_TOKEN_FORM, 'a lower-case UUID (8-4-4-4-12 hex)');
   check('telemetryAppKey', settings.telemetryAppKey, APP_KEY_FORM, '8 lower-case hex digits');
@@ -185,5 +190,6 @@ module.exports = {
   APP_TOKEN_FORM,
   APP_KEY_FORM,
   FLURRY_KEY_FORM,
+  DSN_FORM,
   readBuildSettings,
 };

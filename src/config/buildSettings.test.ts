@@ -118,6 +118,22 @@ describe('errors never print a secret', () => {
   });
 });
 
+describe('addresses a service could not use', () => {
+  test.each([
+    ['an event service without "//"', 'PELLIMAR_TELEMETRY_BASE_URL', 'https:events.lottery.com'],
+    ['an event service with one slash', 'PELLIMAR_TELEMETRY_BASE_URL', 'https:/events.lottery.com'],
+    ['a DSN without its public key', 'PELLIMAR_SENTRY_DSN', 'https://o1.ingest.sentry.io/42'],
+    ['a DSN without its project id', 'PELLIMAR_SENTRY_DSN', 'https://0123456789abcdef@o1.ingest.sentry.io/'],
+    ['a DSN whose project id is not a number', 'PELLIMAR_SENTRY_DSN', 'https://0123456789abcdef@o1.ingest.sentry.io/app'],
+  ])('refuses %s', (_name, variable, value) => {
+    expect(problems({ [variable]: value })).toEqual([expect.stringMatching(new RegExp(`^${variable} must be `))]);
+  });
+
+  test.each(['https://0123456789abcdef@o1.ingest.sentry.io/42', 'http://key@sentry.internal:9000/relay/7'])('takes the DSN %s', (dsn) => {
+    expect(problems({ PELLIMAR_SENTRY_DSN: dsn })).toEqual([]);
+  });
+});
+
 test('Sentry organisation and project go together', () => {
   expect(problems({ PELLIMAR_SENTRY_ORG: 'pellimar' })).toEqual([
     'PELLIMAR_SENTRY_PROJECT must be set together with PELLIMAR_SENTRY_ORG (the source-map upload needs both)',

@@ -403,7 +403,7 @@ describe('build-time settings', () => {
     ],
     ['PELLIMAR_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713', /PELLIMAR_ADMOB_ANDROID_APP_ID must be an app id/],
     ['PELLIMAR_FLURRY_ANDROID_KEY', 'abcdefghij0123456789', /PELLIMAR_FLURRY_ANDROID_KEY must be 20 upper-case/],
-    ['PELLIMAR_SENTRY_DSN', 'not a url', /PELLIMAR_SENTRY_DSN must be an absolute/],
+    ['PELLIMAR_SENTRY_DSN', 'not a url', /PELLIMAR_SENTRY_DSN must be a DSN/],
     ['PELLIMAR_CONTENT_SITE', 'https://x.test/', /PELLIMAR_CONTENT_SITE must be a host name/],
   ])('%s=%s fails the build with a clear error', (name, value, message) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(message);

@@ -11,7 +11,7 @@
 // the app's imports).
 import { z } from 'zod';
 
-import { AD_UNIT_ID_FORM, APP_KEY_FORM, APP_TOKEN_FORM, FLURRY_KEY_FORM } from './buildSettings';
+import { AD_UNIT_ID_FORM, APP_KEY_FORM, APP_TOKEN_FORM, DSN_FORM, FLURRY_KEY_FORM } from './buildSettings';
 import { contrastRatio, MIN_TEXT_CONTRAST } from './contrast';
 import { SingleEntryMap } from './singleEntryMap';
 import {
@@ -82,6 +82,8 @@ const unsetOr = (form: RegExp) =>
 /** An address the app may open or send to: http or https with a host, no user name or password. */
 function isWebAddress(text: string, allowUserInfo = false): boolean {
   if (/[\s\u0000-\u001f\u007f\\]/.test(text)) return false;
+  // URL() also takes "https:host" and "https:/host", which the clients cannot reach.
+  if (!/^https?:\/\//i.test(text)) return false;
   try {
     const url = new URL(text);
     return (
@@ -266,7 +268,12 @@ const appConfig = z.strictObject({
   crashReport: z.strictObject({
     buildId: z.string().regex(/^\d+$/),
     // The DSN carries the project's public key as its user name.
-    dsn: z.union([z.literal(''), z.string().refine((text) => isWebAddress(text, true))], { error: 'expected "" or an http or https DSN' }),
+    dsn: z.union([
+      z.literal(''),
+      z.string().refine((text) => isWebAddress(text, true) && DSN_FORM.test(text), {
+        error: 'expected "" or a DSN http(s)://<public key>@<host>/<project id>',
+      }),
+    ]),
   }),
   projectId: z.string().regex(/^\d+$/, { error: 'expected decimal digits' }),
 });
