@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { searchAction } from '@/screens/appBar/searchAction';
+import { SearchBarController } from '@/screens/search/SearchBarController';
+
+// Every mocked host view shares these. The control is measured 48 × 48 at the window's
+// right end, 10 from the top.
+const WINDOW = Dimensions.get('window').width;
+const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+function renderSearchButton() {
+  const bar = new SearchBarController();
+  const open = jest.spyOn(bar, 'open');
+  render(<PaperProvider>{searchAction(bar, { size: 20, color: 0xff000000, opacity: 1 }).renderButton()}</PaperProvider>);
+  return { open };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(WINDOW - 48, 10, 48, 48));
+});
+afterEach(() => {
+  nativeMethods.measureInWindow.mockReset();
+  jest.useRealTimers();
+});
+
+test('the control is the one element a screen reader stops on: no wrapper around it takes touches', () => {
+  renderSearchButton();
+  const button = screen.getByLabelText('Search');
+  for (let node = button.parent; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    expect({ type: node.type, accessible: node.props.accessible, onClick: node.props.onClick }).toEqual({
+      type: node.type,
+      accessible: undefined,
+      onClick: undefined,
+    });
+  }
+});
+
+test('a long press shows the title below the control, clear of the edge; it goes 1.5 s after release', () => {
+  const { open } = renderSearchButton();
+  const button = screen.getByLabelText('Search');
+
+  fireEvent(button, 'longPress');
+  const tooltip = screen.getByTestId('tooltip');
+  fireEvent(tooltip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 32 } } });
+  expect(screen.getByText('Search')).toBeTruthy();
+  // Centred under the control it would run off the window; it is held 8 from the edge.
+  expect(tooltip).toHaveStyle({ left: WINDOW - 120 - 8, top: 58 });
+
+  fireEvent(button, 'pressOut');
+  act(() => jest.advanceTimersByTime(1499));
+  expect(screen.queryByTestId('tooltip')).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('tooltip')).toBeNull();
+
+  fireEvent.press(button);
+  expect(open).toHaveBeenCalledTimes(1);
+});
