@@ -138,7 +138,12 @@ test('the dashboard search matches approximately, keeps results over a trailing 
   await settled(shownTitles, (v) => expect(v).toEqual(['Powerball']));
 
   await field.fill('qqxqzj');
-  await page.getByText('No matches found').waitFor();
+  await dashboard(page).getByText('No matches found').waitFor();
+  // Also said to a screen reader, through the page's one polite live region.
+  await settled(
+    () => page.getByRole('status').innerText(),
+    (v) => expect(v).toBe('No matches found'),
+  );
 
   await field.fill('pick 3');
   await settled(shownTitles, (v) => expect(v).toEqual(['Pick 3 Morning', 'Pick 3 Day', 'Pick 3 Evening', 'Pick 3 Night']));

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { readBuildSettings } from '@/config/buildSettings';
@@ -40,6 +41,23 @@ test.each<[string, SearchRepository[], { text?: string; spinner: boolean; bar: b
   expect(screen.UNSAFE_queryByType(ProgressBar) !== null).toBe(expected.bar);
   expect(rows()).toHaveLength(expected.rows);
   if (expected.rows > 0) expect(screen.getByText('Powerball')).toBeTruthy();
+});
+
+test('a screen reader is told when a search finds nothing or fails, once per outcome, never of rows', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  said.mockClear();
+  const controller = new SearchResultsController();
+  renderScreen(<SearchResultsView controller={controller} focus={new FocusHandle()} />, config);
+  const search = (repository: SearchRepository) => act(async () => void controller.search('q', repository));
+
+  await search(answering([]));
+  await search(answering([])); // a further key, still nothing
+  expect(said.mock.calls).toEqual([['No matches found']]);
+  await search(answering([powerball]));
+  await search(answering([]));
+  await search(answering(new Error('down')));
+  expect(said.mock.calls).toEqual([['No matches found'], ['No matches found'], ['Error retrieving search data']]);
+  said.mockRestore();
 });
 
 test('a long title is cut once, to 69 characters and "...", and wraps rather than being cut again', async () => {

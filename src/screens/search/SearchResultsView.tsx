@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
+import { announce } from '@/components/announce';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
 import { useStoreState } from '@/lib/store';
@@ -22,6 +23,25 @@ export function SearchResultsView({ controller, focus }: { controller: SearchRes
   const state = useStoreState(controller);
   const theme = usePageTheme();
   const message = textStyle(theme.textTheme.titleSmall, { role: 'titleSmall' });
+
+  // The two messages stand alone on the page: a screen reader is told, not left to find them.
+  const outcome =
+    state.kind === 'SearchFailed'
+      ? 'Error retrieving search data'
+      : state.kind === 'SearchResults' && !state.loading && state.results.length === 0
+        ? 'No matches found'
+        : null;
+  // Said once: further keys that still find nothing pass through a loading state, which
+  // must not make it said again. Rows shown, or a cleared search, start afresh.
+  const said = useRef<string | null>(null);
+  const showsRows = state.results.length > 0 || state.kind === 'SearchCleared';
+  useEffect(() => {
+    if (showsRows) said.current = null;
+    else if (outcome !== null && outcome !== said.current) {
+      said.current = outcome;
+      announce(outcome);
+    }
+  }, [outcome, showsRows]);
 
   let body;
   if (state.kind === 'SearchFailed') {
