@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, ScrollView } from 'react-native';
+import { AccessibilityInfo, BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -7,6 +7,13 @@ import type { DashboardActivityConfig } from '@/config/types';
 import { renderScreen } from '@test/renderForTest';
 
 import { DashboardScreen } from './DashboardScreen';
+
+// The status bar's height, which a turned phone changes under a page that stays.
+let mockTopInset = 0;
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+  useSafeAreaInsets: () => ({ top: mockTopInset, bottom: 0, left: 0, right: 0 }),
+}));
 
 const config = buildAppConfig(readBuildSettings({}));
 const dashboard = config.activities[19].activity as DashboardActivityConfig;
@@ -129,6 +136,32 @@ test('the grid puts its offset back when shown again, whatever it reported while
 
   layout(804);
   expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ y: 450, animated: false });
+});
+
+test.each([
+  ['the bar partly scrolled away', 20, 56 - 20],
+  ['the bar scrolled away', 400, 0],
+])('the results start under the bar as it is now, after the top inset changed: %s', async (_name, scrolled, paddingTop) => {
+  mockTopInset = 47; // a notched phone upright: the bar is 56 + 47 high
+  try {
+    renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+    fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: scrolled },
+        layoutMeasurement: { width: 412, height: 804 },
+        contentSize: { width: 412, height: 2150 },
+      },
+    });
+    mockTopInset = 0; // turned: no inset at the top
+    fireEvent.press(screen.getByLabelText('Search'));
+    await type('cash');
+
+    let pane = screen.getByLabelText('Search results').parent;
+    while (pane !== null && StyleSheet.flatten(pane.props.style)?.paddingTop === undefined) pane = pane.parent;
+    expect(StyleSheet.flatten(pane?.props.style)).toMatchObject({ paddingTop });
+  } finally {
+    mockTopInset = 0;
+  }
 });
 
 test('the first render mounts only the tiles in view; those within a screen below follow after the first frame', () => {

@@ -39,15 +39,18 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
   // The grid cannot scroll while the results cover it, so the part of the bar still in
-  // view when they appear stays put until they go.
-  const [barInView, setBarInView] = useState(barHeight);
+  // view when they appear stays put until they go. The offset is kept rather than the
+  // part in view, which a new bar height (a turned phone's top inset) would leave stale;
+  // past the bar it is one value, so scrolling further renders nothing again.
+  const [gridOffset, setGridOffset] = useState(0);
   const onScrolled = useCallback(
     (y: number) => {
       setScrolledUnder(y > 0);
-      setBarInView(barHeight - Math.min(Math.max(y, 0), barHeight));
+      setGridOffset(y >= barHeight ? Number.POSITIVE_INFINITY : Math.max(y, 0));
     },
     [barHeight],
   );
+  const barInView = barHeight - Math.min(gridOffset, barHeight);
   const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [openActivity, navigation]);
   const barShift = useMemo(
     () => scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' }),
