@@ -37,11 +37,8 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   useListedAcrossReloads(listed);
   // Applied while the root first renders, not in an effect: the web preview must have its
   // document direction before the first paint, and applying it again changes nothing.
-  const locale = useMemo(() => {
-    const supported = resolveSupportedLocale(deviceLocales());
-    applyLayoutDirection(supported);
-    return supported;
-  }, []);
+  // The navigator's slides and gestures follow the direction the pages are laid out in.
+  const { rightToLeft } = useMemo(() => applyLayoutDirection(resolveSupportedLocale(deviceLocales())), []);
   // Orientation first; the crash reporter's integration watches the container itself.
   const observers = useMemo<NavigatorObserver[]>(() => {
     const byRoute = { get: (route: string) => lastEntry(config, route)?.activity };
@@ -74,7 +71,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  direction={locale.rtl ? 'rtl' : 'ltr'}
+                  direction={rightToLeft ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => config.appName }}
                   onReady={() => {
                     crash.registerNavigationContainer(navigationRef);
