@@ -66,7 +66,7 @@ describe('axe-core finds nothing wrong', () => {
           // never answered: the page stays loading
         });
         await openTile(page, 'Cash 5');
-        await webPage(page).getByRole('progressbar').waitFor();
+        await webPage(page).locator('[aria-label="Refresh"][aria-busy="true"]').waitFor();
       },
     ],
     [
@@ -93,6 +93,21 @@ describe('axe-core finds nothing wrong', () => {
     expect(await axeViolations(page)).toEqual([]);
     await page.close();
   });
+});
+
+test('Refresh keeps the focus while the page reloads under it', async () => {
+  const page = await openApp(browser, '/', 'Dashboard page');
+  await openTile(page, 'Powerball');
+  await shownPage(page).getByText('Sample results for the app preview').waitFor();
+  const refresh = webPage(page).getByRole('button', { name: 'Refresh' });
+  await refresh.focus();
+
+  await page.keyboard.press('Enter');
+  await webPage(page).locator('[aria-label="Refresh"][aria-busy="true"]').waitFor();
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Refresh' });
+  await webPage(page).locator('[aria-label="Refresh"][aria-busy="false"]').waitFor();
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Refresh' });
+  await page.close();
 });
 
 test('with results shown the hidden tiles and the covered toolbar take no focus; the bar takes it and Escape gives it back to Search', async () => {

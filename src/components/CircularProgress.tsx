@@ -5,9 +5,20 @@ import { USE_NATIVE_DRIVER } from './motion';
 
 /**
  * An indeterminate circular progress indicator: a turning arc of `strokeWidth` in a `size`
- * box, announced by `label`.
+ * box, announced by `label`; without one it is a picture inside a control that speaks
+ * for it (a busy button).
  */
-export function CircularProgress({ size, strokeWidth, color, label }: { size: number; strokeWidth: number; color: string; label: string }) {
+export function CircularProgress({
+  size,
+  strokeWidth,
+  color,
+  label,
+}: {
+  size: number;
+  strokeWidth: number;
+  color: string;
+  label?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -18,7 +29,12 @@ export function CircularProgress({ size, strokeWidth, color, label }: { size: nu
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
+    <View
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'progressbar'}
+      accessibilityLabel={label}
+      style={{ width: size, height: size }}
+    >
       <Animated.View
         style={{
           width: size,

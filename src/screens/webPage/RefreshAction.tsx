@@ -1,6 +1,5 @@
 // The "Refresh" app-bar action of a web page screen: a spinner while the page loads, the
 // refresh glyph otherwise; in the overflow menu, the row "Refresh".
-import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { CircularProgress } from '@/components/CircularProgress';
@@ -12,19 +11,21 @@ import type { WebPageModel } from './WebPageModel';
 
 function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
   const { load } = useStoreState(model);
-  if (load === 'loading') {
-    return (
-      <View style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={20} strokeWidth={4} color={color} label="Loading" />
-      </View>
-    );
-  }
+  const loading = load === 'loading';
+  // One button in both faces: swapping it for a spinner would unmount the control that
+  // has the focus, and a keyboard or screen-reader user would lose their place.
   return (
     <IconButton
       accessibilityLabel="Refresh"
+      aria-busy={loading}
       iconColor={color}
-      icon={({ size, color: tint }) => <MaterialIcons name="refresh" size={size} color={tint} />}
-      onPress={() => model.refresh()}
+      icon={({ size, color: tint }) =>
+        loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
+      }
+      // The spinner is no control: a press while the page loads does nothing.
+      onPress={() => {
+        if (model.state.load !== 'loading') model.refresh();
+      }}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { UnnamedWebPage } from '@/app/routes';
+import { CircularProgress } from '@/components/CircularProgress';
 import { copyWebsiteActivity } from '@/config/activities';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { readBuildSettings } from '@/config/buildSettings';
@@ -93,10 +94,17 @@ describe('WebPageScreen', () => {
     await openScreen(copyWebsiteActivity(website, { actions: [own] }));
     const faces = screen.getByTestId('actions').children as unknown as { props: { testID: string } }[];
     expect(faces.map((face) => face.props.testID)).toEqual(['action-refresh', 'action-own']);
+    // One button in both faces, busy while the page loads; pressed then it does nothing.
+    const refresh = () => screen.getByLabelText('Refresh');
     act(() => webView().onLoadProgress({ nativeEvent: { progress: 0.99 } }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(refresh().props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(refresh()).UNSAFE_queryByType(CircularProgress)).not.toBeNull();
+    fireEvent.press(refresh());
+    expect(webView().commands.reload).not.toHaveBeenCalled();
     act(() => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
-    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(refresh().props.accessibilityState).toMatchObject({ busy: false });
+    expect(within(refresh()).UNSAFE_queryByType(CircularProgress)).toBeNull();
+    fireEvent.press(refresh());
     expect(webView().commands.reload).toHaveBeenCalledTimes(1);
   });
 
