@@ -26,7 +26,9 @@ export const globalTimers: Timers = {
 /**
  * Runs `work` (the request and the reading of its body) with an abort signal. After
  * REQUEST_TIMEOUT_MS the signal aborts, which closes the connection, and the result
- * rejects with a RequestTimeoutError.
+ * rejects with a RequestTimeoutError. When `work` ends the signal aborts as well: a body
+ * it did not read (an answer whose status already said enough, or one never needed)
+ * would otherwise go on arriving, and the native client buffers what is not read.
  */
 export async function withTimeout<T>(what: string, timers: Timers, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -41,5 +43,6 @@ export async function withTimeout<T>(what: string, timers: Timers, work: (signal
     return await Promise.race([work(controller.signal), timeout]);
   } finally {
     timers.clearTimeout(timer);
+    controller.abort();
   }
 }
