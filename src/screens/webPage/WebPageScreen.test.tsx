@@ -146,6 +146,25 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
+  test('on android back closes the screen after its first page replaced its own address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website);
+    await pageLoaded(website.url, false);
+    // history.replaceState: told as a start that is not loading, the engine still with
+    // nothing behind the page.
+    const replaced = `${website.url}?tab=2`;
+    await act(async () => {
+      webView().onLoadStart(nav(replaced));
+      webView().onNavigationStateChange(nav(replaced).nativeEvent);
+    });
+
+    const { goBack } = webView().commands;
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+  });
+
   test.each([
     // WebKit keeps no history entry for the failed load, so the page must not go back to retry.
     ['ios', '&back=0'],

@@ -106,7 +106,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         return decide ? decide(request.url) === 'allow' : true;
       }}
       onLoadStart={({ nativeEvent }) => {
-        loading.current = true;
+        // A move within a loaded page (an anchor, an address the page replaces) comes as a
+        // start that says it is not loading, and no end follows: counting it as a load would
+        // keep the engine's later answers away from the history for good.
+        if (nativeEvent.loading !== false) loading.current = true;
         history.started(nativeEvent.url);
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();

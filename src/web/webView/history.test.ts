@@ -1,4 +1,4 @@
-import { WebHistory } from './history';
+import { MAX_ENTRIES, WebHistory } from './history';
 
 /** Replays the loads a web view reports. */
 function replay(events: ((h: WebHistory) => void)[]): WebHistory {
@@ -42,6 +42,19 @@ describe('WebHistory', () => {
   test('a redirect replaces the address of the entry it started as', () => {
     const history = replay([start('http://site/'), (h) => h.settled('https://site/home')]);
     expect([history.length, history.currentUrl]).toEqual([1, 'https://site/home']);
+  });
+
+  test('a page that moves within itself without end keeps the newest entries only', () => {
+    const history = new WebHistory();
+    for (let i = 0; i < MAX_ENTRIES + 50; i++) history.started(`https://lottery.example/#${i}`);
+
+    expect(history.length).toBe(MAX_ENTRIES);
+    expect(history.currentUrl).toBe(`https://lottery.example/#${MAX_ENTRIES + 49}`);
+    expect(history.canMove(-(MAX_ENTRIES - 1))).toBe(true);
+    expect(history.canMove(-MAX_ENTRIES)).toBe(false);
+    expect(history.beginMove(-1)).toBe(-1);
+    history.started(`https://lottery.example/#${MAX_ENTRIES + 48}`);
+    expect(history.position).toBe(MAX_ENTRIES - 2);
   });
 
   test("the engine's own answers drop entries it no longer has", () => {

@@ -12,6 +12,9 @@ interface Entry {
   virtual: boolean;
 }
 
+/** Entries kept, the oldest dropped first (about what the engines keep themselves). */
+export const MAX_ENTRIES = 100;
+
 export class WebHistory {
   private entries: Entry[] = [];
   private index = -1;
@@ -57,7 +60,11 @@ export class WebHistory {
       return;
     }
     if (url === this.currentUrl) return;
-    this.entries = [...this.entries.slice(0, this.index + 1), { url, virtual: false }];
+    this.entries.length = this.index + 1;
+    this.entries.push({ url, virtual: false });
+    // Engines keep a bounded history too; a page that moves within itself without end
+    // must not grow this one without end.
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     this.index = this.entries.length - 1;
   }
 
