@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { LinearProgress } from '@/components/LinearProgress';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { renderScreen } from '@test/renderForTest';
@@ -37,8 +38,8 @@ test.each<[string, SearchRepository[], { text?: string; spinner: boolean; bar: b
 ])('%s', async (_name, steps, expected) => {
   await viewAfter(steps);
   if (expected.text) expect(screen.getByText(expected.text)).toBeTruthy();
-  expect(screen.queryByLabelText('Searching') !== null).toBe(expected.spinner);
-  expect(screen.UNSAFE_queryByType(ProgressBar) !== null).toBe(expected.bar);
+  expect(screen.UNSAFE_queryByType(ActivityIndicator) !== null).toBe(expected.spinner);
+  expect(screen.UNSAFE_queryByType(LinearProgress) !== null).toBe(expected.bar);
   expect(rows()).toHaveLength(expected.rows);
   if (expected.rows > 0) expect(screen.getByText('Powerball')).toBeTruthy();
 });

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
 
 import { announce } from '@/components/announce';
+import { LinearProgress } from '@/components/LinearProgress';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
 import { useStoreState } from '@/lib/store';
@@ -88,6 +89,8 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const theme = usePageTheme();
+  // The track in the toolkit's own colour for it, as its progress bars have it.
+  const paper = useTheme();
   const rowTitle = useMemo(() => [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()], [theme]);
   const onOpen = useCallback((activity: ActivityConfig) => void openActivity(activity, navigation), [openActivity, navigation]);
   // Every keystroke renders the list twice (loading, then the new results); rows whose
@@ -109,7 +112,7 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
       alwaysBounceVertical
       ListHeaderComponent={
         loading ? (
-          <ProgressBar indeterminate color={cssColor(theme.colorScheme.primary)} style={styles.progress} />
+          <LinearProgress color={cssColor(theme.colorScheme.primary)} trackColor={paper.colors.surfaceVariant} label="Searching" />
         ) : (
           <View style={styles.spacer} />
         )
@@ -149,6 +152,5 @@ const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
-  progress: { height: 4, borderRadius: 0 },
   spacer: { height: 4 },
 });
