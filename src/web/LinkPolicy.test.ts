@@ -167,10 +167,14 @@ describe('applyLinkPolicy side effects', () => {
     expect(ctx.pushPage).toHaveBeenCalledWith({ ...target, url: ERROR_PAGE_ASSET });
   });
 
-  test('no error page once the asking screen has gone', async () => {
-    const ctx = context({ readAsset: jest.fn(async () => Promise.reject(new Error('ENOENT'))), isMounted: () => false });
-    applyLinkPolicy('tarvinoV3://htmlarchive_1693361889_93fbbaac6d/missing.html', archive, ctx);
+  test.each([
+    ['no error page', () => Promise.reject(new Error('ENOENT')), 'missing.html'],
+    ['no archive page either', () => Promise.resolve('<!doctype html>'), 'index.html'],
+  ])('%s once the asking screen has gone', async (_name, read, file) => {
+    const ctx = context({ readAsset: jest.fn(read), isMounted: () => false });
+    applyLinkPolicy(`tarvinoV3://htmlarchive_1693361889_93fbbaac6d/${file}`, archive, ctx);
     await flush();
+    expect(ctx.readAsset).toHaveBeenCalledTimes(1);
     expect(ctx.pushPage).not.toHaveBeenCalled();
   });
 

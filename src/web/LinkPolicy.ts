@@ -77,9 +77,12 @@ export interface LinkPolicyContext {
 }
 
 function start(effect: LinkEffect, context: LinkPolicyContext): void {
-  const errorScreen = (target: WebsiteActivityConfig) => {
-    if (context.isMounted()) context.pushPage(copyWebsiteActivity(target, { url: ERROR_PAGE_ASSET }));
+  // A page opened after the read lands above the screen that asked for it; once that has
+  // gone (back pressed while the read ran), it would land over whatever is shown now.
+  const pushAbove = (page: WebsiteActivityConfig) => {
+    if (context.isMounted()) context.pushPage(page);
   };
+  const errorScreen = (target: WebsiteActivityConfig) => pushAbove(copyWebsiteActivity(target, { url: ERROR_PAGE_ASSET }));
   switch (effect.kind) {
     case 'none':
       return;
@@ -91,7 +94,7 @@ function start(effect: LinkEffect, context: LinkPolicyContext): void {
       return;
     case 'openArchivePage':
       void context.readAsset(effect.assetPath).then(
-        () => context.pushPage(copyWebsiteActivity(effect.target, { url: effect.assetPath })),
+        () => pushAbove(copyWebsiteActivity(effect.target, { url: effect.assetPath })),
         () => errorScreen(effect.target),
       );
       return;
