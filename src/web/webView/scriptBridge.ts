@@ -27,5 +27,13 @@ export function dispatchScriptMessage(handlers: ScriptHandlers, data: unknown): 
   if (typeof message !== 'object' || message === null) return;
   const { handler, args } = message as { handler?: unknown; args?: unknown };
   if (typeof handler !== 'string' || !Object.hasOwn(handlers, handler)) return;
-  handlers[handler](JSON.stringify(Array.isArray(args) ? args : []));
+  let argsText: string;
+  try {
+    argsText = JSON.stringify(Array.isArray(args) ? args : []);
+  } catch {
+    // A message posted as an object (the preview's frames) can hold what JSON cannot
+    // write: a cycle, a BigInt. Ignored, as a message that is no JSON is.
+    return;
+  }
+  handlers[handler](argsText);
 }
