@@ -43,8 +43,9 @@ test.each<[string, string, boolean]>([
   ['a line break', 'id\r\nX-Injected: 1', false],
   ['a NUL', 'id\u0000', false],
   ['a character outside Latin-1', 'id-\u{1f600}', false],
+  ["a Latin-1 letter (the phones' HTTP client refuses it)", 'caf\u00e9', false],
   ['2,000 characters', 'a'.repeat(2000), false],
-  ['spaces, a tab and Latin-1 letters', ' caf\u00e9\tid ', true],
+  ['spaces and a tab', ' some\tid ', true],
   ['1,024 characters', 'a'.repeat(1024), true],
 ])('a stored id with %s is kept only if it can be sent as a header', async (_name, stored, kept) => {
   await AsyncStorage.setItem(INSTALLATION_ID_KEY, stored);

@@ -69,12 +69,13 @@ async function mintVersion1(): Promise<string> {
 const MAX_HEADER_ID_LENGTH = 1024;
 
 /**
- * Whether `value` can be sent as a header value: tab, space, visible ASCII and the
- * Latin-1 range (RFC 9110 field-value), and not too long. A line break or NUL makes every
- * HTTP client refuse the request or cut the header short.
+ * Whether `value` can be sent as a header value by every client the app runs on: tab,
+ * space and visible ASCII, and not too long. A line break or NUL makes every HTTP client
+ * refuse the request or cut the header short, and the phones' client (OkHttp on Android)
+ * refuses the Latin-1 range as well, which RFC 9110 still allows.
  */
 function sendableAsHeader(value: string): boolean {
-  return value.length <= MAX_HEADER_ID_LENGTH && /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
+  return value.length <= MAX_HEADER_ID_LENGTH && /^[\t\x20-\x7e]*$/.test(value);
 }
 
 /** The part of the preferences store used here (AsyncStorage's shape). */
