@@ -111,7 +111,7 @@ async function sendFile(req, res, file) {
   }
   const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
   if (etag !== undefined) headers.etag = etag;
-  if (etag !== undefined && req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+  if (etag !== undefined && req.headers['if-none-match']?.split(',').some((tag) => tag.trim() === etag)) {
     await handle.close();
     res.writeHead(304, headers).end();
     return;
