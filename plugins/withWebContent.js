@@ -49,7 +49,9 @@ function networkSecurityConfig(host) {
 }
 
 // Development builds load their JavaScript from the dev server over plain http; this
-// overlay of the debug source set keeps that working. Release builds never see it.
+// overlay of the debug source sets keeps that working. React Native's Gradle plugin adds
+// a "debugOptimized" build type made from debug, which loads from the dev server as well
+// but has a source set of its own. Release builds never see either.
 const DEBUG_NETWORK_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="true" />
@@ -66,6 +68,7 @@ function withAndroidWebContent(config, host) {
       for (const [sourceSet, xml] of [
         ['main', networkSecurityConfig(host)],
         ['debug', DEBUG_NETWORK_CONFIG],
+        ['debugOptimized', DEBUG_NETWORK_CONFIG],
       ]) {
         const folder = join(app, sourceSet, 'res', 'xml');
         mkdirSync(folder, { recursive: true });

@@ -73,13 +73,17 @@ describe('Android', () => {
     expect(manifest).toMatch(/<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
   });
 
-  test('cleartext HTTP is allowed for the content host only, and for everything in debug builds', () => {
+  test('cleartext HTTP is allowed for the content host only, and for everything in the debug build types', () => {
     const release = read('android/app/src/main/res/xml/network_security_config.xml');
     expect(release).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(release).toMatch(
       /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">results\.example\.org<\/domain>/,
     );
-    expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toContain('<base-config cleartextTrafficPermitted="true" />');
+    for (const buildType of ['debug', 'debugOptimized']) {
+      expect(read(`android/app/src/${buildType}/res/xml/network_security_config.xml`)).toContain(
+        '<base-config cleartextTrafficPermitted="true" />',
+      );
+    }
   });
 
   test('the manifest asks for Internet access only and removes what the template and libraries add', () => {
