@@ -105,6 +105,12 @@ function releaseProblems(settings) {
   for (const key of ['androidInterstitialAdUnitId', 'iosInterstitialAdUnitId', 'androidBannerAdUnitId', 'iosBannerAdUnitId']) {
     if (GOOGLE_SAMPLE_ID.test(settings[key])) need(key, "be this app's own AdMob unit id, not Google's sample,");
   }
+  // A release phone refuses plain http to every host but the content site (its network
+  // policy), so such a service would fail on every request without a word. The event
+  // service is always reached over https, whatever its base URL says.
+  for (const key of ['promotionBaseUrl', 'sentryDsn']) {
+    if (settings[key] !== null && !/^https:/i.test(settings[key])) need(key, 'use https');
+  }
   problems.push(...unpaired(settings, 'telemetryAppToken', 'telemetryAppKey', inRelease));
   return problems;
 }

@@ -71,6 +71,16 @@ describe('release guard', () => {
       { PELLIMAR_TELEMETRY_APP_TOKEN: undefined },
       'PELLIMAR_TELEMETRY_APP_TOKEN must be set together with PELLIMAR_TELEMETRY_APP_KEY',
     ],
+    [
+      'a promotion service over plain http',
+      { PELLIMAR_PROMOTION_BASE_URL: 'http://promo.lottery.com' },
+      'PELLIMAR_PROMOTION_BASE_URL must use https',
+    ],
+    [
+      'a DSN over plain http',
+      { PELLIMAR_SENTRY_DSN: 'http://0123456789abcdef@o1.ingest.sentry.io/42' },
+      'PELLIMAR_SENTRY_DSN must use https',
+    ],
     ['a release switch other than 1', { PELLIMAR_RELEASE: 'true' }, 'PELLIMAR_RELEASE must be 1 or unset'],
   ])('refuses %s', (_name, change, expected) => {
     const lines = problems({ ...RELEASE, ...change });
