@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    height: 32,
+    // At least Material's 32; the label's line grows with the user's text size.
+    minHeight: 32,
   },
   unplaced: { left: 0, top: 0, opacity: 0 },
 });

@@ -100,6 +100,7 @@ describe('GamificationOverlay', () => {
     ['the page calling closeWebView', () => mockDialogWebViews.at(-1)!.scriptHandlers.closeWebView('[]')],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ["the screen reader's escape gesture", () => fireEvent(screen.getByTestId('promotion-dialog'), 'accessibilityEscape')],
   ])('the action button hides the banner and opens its page in the dialog, closed by %s', async (_way, close) => {
     const controller = await shownController(BANNER_ANSWER);
     renderOverlay(controller);

@@ -28,6 +28,9 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
       <View
         style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
         accessibilityViewIsModal
+        // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
+        // escape gesture (two-finger scrub) closes the dialog instead.
+        onAccessibilityEscape={onClose}
         testID="promotion-dialog"
       >
         <DialogWebView url={url} scriptHandlers={scriptHandlers} />

@@ -145,6 +145,9 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
             ref={attachPanel}
             tabIndex={-1}
             accessibilityViewIsModal={open}
+            // VoiceOver keeps to the open panel, so the scrim is out of its reach: the escape
+            // gesture closes the drawer instead.
+            onAccessibilityEscape={open ? () => settle(false) : undefined}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
             {...pan.panHandlers}
           >

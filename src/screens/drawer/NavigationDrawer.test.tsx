@@ -56,6 +56,17 @@ test.each([
   expect(list().props.contentOffset).toEqual({ x: 0, y: 320 });
 });
 
+test("the screen reader's escape gesture closes the open drawer", () => {
+  renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(drawerShown()).toBe(true);
+
+  const panel = screen.UNSAFE_getAllByProps({ accessibilityViewIsModal: true }).at(-1)!;
+  act(() => panel.props.onAccessibilityEscape());
+
+  expect(drawerShown()).toBe(false);
+});
+
 test('a long title wraps, and its row grows from its 56', () => {
   const title = 'All or Nothing Evening and Night, every draw of the week';
   const [first, ...rest] = config.drawer.items;
