@@ -95,6 +95,24 @@ describe('axe-core finds nothing wrong', () => {
   });
 });
 
+test('the Number Generator names its bonus ball and gives every control a 48-pixel target', async () => {
+  const page = await openApp(browser, '/', 'Dashboard page');
+  await openTile(page, 'Number Generator');
+  const archive = shownPage(page);
+  await archive.getByRole('button', { name: 'Powerball', exact: true }).click();
+  await archive.getByRole('button', { name: 'Generate' }).click();
+
+  // The bonus ball is told apart by colour, and to a screen reader by its name.
+  const numbers = await archive.locator('li.ball').allTextContents();
+  expect(numbers.at(-1)).toMatch(/^Powerball \d+$/);
+  const heights = await archive
+    .locator('.chip, .button, .links a')
+    .evaluateAll((targets) => targets.map((target) => Math.round(target.getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(10);
+  expect(heights.filter((height) => height < 48)).toEqual([]);
+  await page.close();
+});
+
 test('Refresh keeps the focus while the page reloads under it', async () => {
   const page = await openApp(browser, '/', 'Dashboard page');
   await openTile(page, 'Powerball');

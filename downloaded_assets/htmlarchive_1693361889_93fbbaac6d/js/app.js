@@ -20,10 +20,17 @@
     return text + ' · draws: ' + game.draws;
   }
 
-  function ball(value, bonus) {
+  function ball(value, bonusName) {
     let item = document.createElement('li');
-    item.className = bonus ? 'ball bonus' : 'ball';
-    item.textContent = String(value);
+    item.className = bonusName ? 'ball bonus' : 'ball';
+    if (bonusName) {
+      // The colour alone marks the bonus ball; a screen reader is told its name.
+      let name = document.createElement('span');
+      name.className = 'visually-hidden';
+      name.textContent = bonusName + ' ';
+      item.appendChild(name);
+    }
+    item.appendChild(document.createTextNode(String(value)));
     return item;
   }
 
@@ -33,8 +40,8 @@
       save.disabled = true;
       return;
     }
-    line.main.forEach(function (n) { balls.appendChild(ball(n, false)); });
-    if (line.bonus !== null) balls.appendChild(ball(line.bonus, true));
+    line.main.forEach(function (n) { balls.appendChild(ball(n, null)); });
+    if (line.bonus !== null) balls.appendChild(ball(line.bonus, chosen.bonus.name));
     save.disabled = false;
   }
 
