@@ -53,9 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The ad SDK reads its app ids from the native projects; without them it crashes at
       // launch. The SKAdNetwork ids let ad campaigns attribute installs on iOS.
       ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId, skAdNetworkItems }],
-      // Firebase creates its default app natively from the services file; a build without
-      // one runs without the Firebase tracker.
-      ...(googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app'] : []),
+      // Firebase creates its default app natively from the services file; a platform
+      // without one runs without the Firebase tracker (and builds).
+      './plugins/withFirebasePerPlatform',
       // Firebase's pods take the Firebase SDK through Swift Package Manager, which needs
       // dynamically linked frameworks: with the default static linkage pod install stops.
       // Set for every build, with or without a services file, since the pods are always there.

@@ -52,7 +52,18 @@ beforeAll(() => {
   const result = spawnSync(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install', '--template', template(project)],
-    { cwd: project, encoding: 'utf8', env: { ...process.env, CI: '1', PELLIMAR_CONTENT_SITE: 'results.example.org:8080' } },
+    {
+      cwd: project,
+      encoding: 'utf8',
+      // Firebase on Android only: iOS must still build, without it.
+      env: {
+        ...process.env,
+        CI: '1',
+        PELLIMAR_CONTENT_SITE: 'results.example.org:8080',
+        PELLIMAR_GOOGLE_SERVICES_FILE: './plugins/fixtures/google-services.json',
+        PELLIMAR_GOOGLE_SERVICES_PLIST: '',
+      },
+    },
   );
   if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
 }, 120_000);
@@ -62,7 +73,17 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
+/** The iOS app's folder, named after the app. */
+const appFolder = () => readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')))!;
 const sameFile = (copied: string, original: string) => readFileSync(join(project, copied)).equals(readFileSync(join(ROOT, original)));
+
+test('Firebase is set up on the platform that has its services file only', () => {
+  expect(sameFile('android/app/google-services.json', 'plugins/fixtures/google-services.json')).toBe(true);
+  expect(read('android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
+  expect(read('android/build.gradle')).toContain('com.google.gms:google-services');
+  expect(readdirSync(join(project, 'ios', appFolder())).join(' ')).not.toMatch(/GoogleService/);
+  expect(read(`ios/${appFolder()}/AppDelegate.swift`)).not.toContain('FirebaseApp.configure');
+});
 
 describe('Android', () => {
   test('the manifest declares the launch schemes and the network security config', () => {
@@ -112,7 +133,6 @@ describe('Android', () => {
 });
 
 describe('iOS', () => {
-  const appFolder = () => readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')))!;
   const infoPlist = () =>
     plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown> & {
       NSAppTransportSecurity: { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains: Record<string, object> };
