@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconControl } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
-import { cssColor } from '@/config/theme';
+import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 import { usePageTheme } from '@/theme/PageTheme';
@@ -105,12 +106,13 @@ export function PageAppBar({
                 onPress={onBack}
               />
             ) : (
-              <IconButton
+              // Closing the drawer gives the focus back to this control, so its ref is the control.
+              <IconControl
                 ref={drawerButtonRef}
-                accessibilityLabel="Open navigation menu"
-                icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+                label="Open navigation menu"
+                icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
                 size={icon.size}
-                iconColor={iconColor}
+                rippleColor={cssColor(withOpacity(icon.color, 0.12))}
                 style={{ opacity: icon.opacity }}
                 onPress={onOpenDrawer}
               />

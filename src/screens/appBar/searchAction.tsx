@@ -1,8 +1,7 @@
-import { IconButton } from 'react-native-paper';
-
+import { IconControl } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { Tooltip } from '@/components/Tooltip';
-import { cssColor } from '@/config/theme';
+import { cssColor, withOpacity } from '@/config/theme';
 import type { AppBarAction, IconStyleConfig } from '@/config/types';
 
 import type { SearchBarController } from '../search/SearchBarController';
@@ -13,12 +12,13 @@ export function searchAction(bar: SearchBarController, icon: IconStyleConfig): A
     key: 'search',
     renderButton: () => (
       <Tooltip title="Search">
-        <IconButton
+        {/* Closing the bar gives the focus back to this control, so its ref is the control. */}
+        <IconControl
           ref={bar.trigger.attach}
-          accessibilityLabel="Search"
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          label="Search"
+          icon={<MaterialIcons name="search" size={icon.size} color={cssColor(icon.color)} />}
           size={icon.size}
-          iconColor={cssColor(icon.color)}
+          rippleColor={cssColor(withOpacity(icon.color, 0.12))}
           style={{ opacity: icon.opacity }}
           onPress={() => bar.open()}
         />

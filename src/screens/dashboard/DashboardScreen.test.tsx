@@ -96,6 +96,9 @@ test('with the bar open the system back action only closes the bar, and the scre
   expect(resultTitles()).toEqual([]);
   expect(backHandlers).toHaveLength(0);
   expect(focusMoves).toHaveBeenCalledTimes(1);
+  // The control itself, which a screen reader can focus, not a box around it.
+  const { accessibilityLabel, accessibilityRole } = (focusMoves.mock.calls[0][0] as unknown as { props: Record<string, unknown> }).props;
+  expect({ accessibilityLabel, accessibilityRole }).toEqual({ accessibilityLabel: 'Search', accessibilityRole: 'button' });
   expect(screen.getByLabelText('Search')).toBeTruthy();
 });
 

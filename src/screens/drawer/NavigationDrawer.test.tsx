@@ -106,6 +106,8 @@ test('the system back action only closes the open drawer; the screen reader foll
   expect(drawerShown()).toBe(false);
   expect(backHandlers).toHaveLength(0);
   expect(focusMoves).toHaveBeenCalledTimes(2);
-  // Back out of the drawer, onto the button that opened it.
-  expect((focusMoves.mock.calls[1][0] as unknown as { props: { testID?: string } }).props.testID).toMatch(/^icon-button-container/);
+  // Back out of the drawer, onto the button that opened it: the control itself, which a
+  // screen reader can focus, not a box around it.
+  const { accessibilityLabel, accessibilityRole } = (focusMoves.mock.calls[1][0] as unknown as { props: Record<string, unknown> }).props;
+  expect({ accessibilityLabel, accessibilityRole }).toEqual({ accessibilityLabel: 'Open navigation menu', accessibilityRole: 'button' });
 });
