@@ -113,6 +113,23 @@ test('the Number Generator names its bonus ball and gives every control a 48-pix
   await page.close();
 });
 
+test('Tab round from the last tile reaches Search in view, then the first tiles in order', async () => {
+  const page = await openApp(browser, '/', 'Dashboard page');
+  const tabTo = async (name: string) => {
+    for (let i = 0; i < 40 && (await focused(page)).name !== name; i++) await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe(name);
+  };
+  await tabTo('Privacy Policy');
+  expect(await page.getByTestId('dashboard-grid').evaluate((grid) => grid.scrollTop)).toBeGreaterThan(0);
+
+  await tabTo('Search');
+  await atRest(page);
+  expect((await searchButton(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ name: 'All Results', inGrid: true });
+  await page.close();
+});
+
 test('Refresh keeps the focus while the page reloads under it', async () => {
   const page = await openApp(browser, '/', 'Dashboard page');
   await openTile(page, 'Powerball');

@@ -167,6 +167,27 @@ test.each([
   }
 });
 
+test('the keyboard reaching the app bar after it scrolled away brings the grid back to its top', () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const grid = screen.getByTestId('dashboard-grid');
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  // A control of the bar takes the focus; the event comes up to the bar.
+  const focusSearch = () => fireEvent(screen.getByTestId('dashboard-app-bar'), 'focus');
+
+  focusSearch(); // at the top already: nothing to do
+  fireEvent.scroll(grid, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      layoutMeasurement: { width: 412, height: 804 },
+      contentSize: { width: 412, height: 2150 },
+    },
+  });
+  scrollTo.mockClear();
+  focusSearch();
+
+  expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+});
+
 test('the first render mounts only the tiles in view; those within a screen below follow after the first frame', () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   const mountedTiles = () => within(screen.getByTestId('dashboard-grid')).queryAllByRole('button').length;

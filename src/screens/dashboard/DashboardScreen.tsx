@@ -51,6 +51,13 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
     [barHeight],
   );
   const barInView = barHeight - Math.min(gridOffset, barHeight);
+  // The keyboard can reach the app bar after it has scrolled away (Tab wraps round from
+  // the last tile): the grid goes back to its top, so the focused control is in view and
+  // the first tiles are mounted again for the Tabs that follow.
+  const [topRequests, setTopRequests] = useState(0);
+  const onBarFocus = useCallback(() => {
+    if (gridOffset > 0) setTopRequests((n) => n + 1);
+  }, [gridOffset]);
   const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [openActivity, navigation]);
   const barShift = useMemo(
     () => scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' }),
@@ -60,7 +67,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   return (
     <View style={styles.body}>
       {/* First, so the app bar comes before the tiles in focus and reading order. */}
-      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]} onFocus={onBarFocus} testID="dashboard-app-bar">
         <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
       </Animated.View>
       <CrossFade
@@ -74,6 +81,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
             scrollY={scrollY}
             onScrolled={onScrolled}
             onOpen={onOpen}
+            topRequests={topRequests}
           />
         }
         second={

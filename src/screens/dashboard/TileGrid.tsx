@@ -26,6 +26,8 @@ export interface TileGridProps {
   scrollY: Animated.Value;
   onScrolled: (y: number) => void;
   onOpen: (tile: DashboardTile) => void;
+  /** Raised by one each time the grid is to go back to its top. */
+  topRequests?: number;
 }
 
 /**
@@ -35,7 +37,15 @@ export interface TileGridProps {
  * mounts only the visible tiles, so the first frame comes sooner; the screen's worth
  * around them follows right after that frame.
  */
-export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, scrollY, onScrolled, onOpen }: TileGridProps) {
+export const TileGrid = memo(function TileGrid({
+  tiles,
+  columnCount,
+  topInset,
+  scrollY,
+  onScrolled,
+  onOpen,
+  topRequests = 0,
+}: TileGridProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const cell = size.width / columnCount;
@@ -65,6 +75,10 @@ export const TileGrid = memo(function TileGrid({ tiles, columnCount, topInset, s
       }),
     [scrollY, memory, onScrolled, cell],
   );
+
+  useEffect(() => {
+    if (topRequests > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [topRequests]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
