@@ -61,6 +61,31 @@ describe('back-navigation observer', () => {
 });
 
 describe('orientation observer', () => {
+  test('a phone that refuses upside-down portrait gets the same set without it (iPhones without a home button)', async () => {
+    const lock = jest.mocked(ScreenOrientation.lockPlatformAsync);
+    lock.mockClear();
+    lock.mockImplementation(async ({ screenOrientationArrayIOS = [] }) => {
+      if (screenOrientationArrayIOS.includes(ScreenOrientation.Orientation.PORTRAIT_DOWN))
+        throw new Error('UnsupportedOrientationLockException');
+    });
+    try {
+      orientationObserver.didPush(r('x', '/radio_live'), undefined);
+      orientationObserver.didPush(r('p', POWERBALL), undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+
+      const O = ScreenOrientation.Orientation;
+      expect(lock.mock.calls.map((c) => c[0].screenOrientationArrayIOS)).toEqual([
+        [O.PORTRAIT_UP, O.PORTRAIT_DOWN],
+        [O.LANDSCAPE_RIGHT, O.LANDSCAPE_LEFT, O.PORTRAIT_UP, O.PORTRAIT_DOWN],
+        [O.PORTRAIT_UP],
+        [O.LANDSCAPE_RIGHT, O.LANDSCAPE_LEFT, O.PORTRAIT_UP],
+      ]);
+    } finally {
+      lock.mockImplementation(() => Promise.resolve());
+      lock.mockClear();
+    }
+  });
+
   test.each([
     ['/website_1_radio', 'portrait'],
     ['/podcasts', 'portrait'],
