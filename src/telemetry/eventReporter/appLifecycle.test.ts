@@ -1,9 +1,18 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { type AppLifecycleState, appStateLifecycle } from './appLifecycle';
+import { EventReporter, type HttpClient } from './EventReporter';
 
-/** What a listener hears when AppState sends `statuses`, in order. */
-function heard(statuses: AppStateStatus[]): AppLifecycleState[] {
+const testedState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+
+/** Makes AppState answer `status` as the state the app is in now. */
+function appIsNow(status: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: status, configurable: true });
+}
+
+/** What a listener hears when AppState sends `statuses`, in order, after the app started in `initial`. */
+async function heard(statuses: AppStateStatus[], initial: AppStateStatus = 'active'): Promise<AppLifecycleState[]> {
+  appIsNow(initial);
   let send: ((status: AppStateStatus) => void) | undefined;
   const remove = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -13,22 +22,58 @@ function heard(statuses: AppStateStatus[]): AppLifecycleState[] {
   const states: AppLifecycleState[] = [];
   const unsubscribe = appStateLifecycle.subscribe((state) => states.push(state));
   for (const status of statuses) send!(status);
+  await Promise.resolve();
   unsubscribe();
   expect(remove).toHaveBeenCalledTimes(1);
   return states;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Object.defineProperty(AppState, 'currentState', testedState);
+});
 
-test.each<[string, AppStateStatus[], AppLifecycleState[]]>([
-  ['a cold start on Android ("active" repeated for the new listener, then at the first resume)', ['active', 'active'], []],
-  ['to the background and back', ['background', 'active'], ['paused', 'resumed']],
-  ['covered for a moment on iOS', ['inactive', 'active'], ['inactive', 'resumed']],
+test.each<[string, AppStateStatus[], AppLifecycleState[], AppStateStatus]>([
+  ['a cold start on Android ("active" repeated for the new listener, then at the first resume)', ['active', 'active'], [], 'active'],
+  ['to the background and back', ['background', 'active'], ['paused', 'resumed'], 'active'],
+  ['covered for a moment on iOS', ['inactive', 'active'], ['inactive', 'resumed'], 'active'],
   [
     'away and back, with repeats on the way',
     ['active', 'inactive', 'background', 'background', 'active', 'active'],
     ['inactive', 'paused', 'resumed'],
+    'active',
   ],
-])('only changes reach the listener: %s', (_name, statuses, expected) => {
-  expect(heard(statuses)).toEqual(expected);
+  ['iOS still "unknown" at launch', ['active'], [], 'unknown'],
+  ['iOS "inactive" at launch', ['active'], [], 'inactive'],
+  ['already in the background, and no event yet', [], ['paused'], 'background'],
+  ['already in the background, the platform repeats it', ['background'], ['paused'], 'background'],
+  ['already in the background, back before the listener is told', ['active'], ['resumed'], 'background'],
+])('only changes reach the listener: %s', async (_name, statuses, expected, initial) => {
+  expect(await heard(statuses, initial)).toEqual(expected);
+});
+
+test('a reporter started in the background sends its launch ping, none while away, and a return ping on coming back', async () => {
+  appIsNow('background');
+  let send: ((status: AppStateStatus) => void) | undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    send = handler as (status: AppStateStatus) => void;
+    return { remove: () => {} };
+  });
+  jest.useFakeTimers();
+  const sent: URL[] = [];
+  const httpClient: HttpClient = async (url) => {
+    sent.push(new URL(url));
+    return { status: 200, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
+  };
+  new EventReporter({ minIntervalMs: 0, excludedRoutes: [] }, { httpClient, lifecycle: appStateLifecycle }).start({
+    baseUrl: 'https://events.example',
+    appToken: 'token',
+    appKey: 'key',
+    enabled: true,
+  });
+  await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+  send!('active');
+  await jest.advanceTimersByTimeAsync(0);
+  jest.useRealTimers();
+  expect(sent.map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`)).toEqual(['l=1 f=0', 'l=0 f=1']);
 });

@@ -20,17 +20,33 @@ export const appStateLifecycle: LifecycleSource = {
   subscribe(listener) {
     // AppState passes on every event the platform sends, changed or not: Android sends
     // "active" to a listener added while the app is in the foreground, and again at the
-    // first resume of a cold start. Only changes go on, counted from the foreground the
-    // app starts in, so a launch is not taken for a return.
-    let last: AppLifecycleState = 'resumed';
+    // first resume of a cold start. Only changes go on, counted from the state the app is
+    // in now. Only "background" is taken from it: iOS may still say "unknown" or
+    // "inactive" at launch, and a launch must not be taken for a return.
+    const away = AppState.currentState === 'background';
+    let last: AppLifecycleState = away ? 'paused' : 'resumed';
+    let passedOn = false;
+    let removed = false;
     const onStatus = (status: AppStateStatus) => {
       const state = lifecycleStateOf(status);
       if (state === last) return;
       last = state;
+      passedOn = true;
       listener(state);
     };
     // react-native-web answers undefined where page visibility is unavailable.
     const subscription = AppState.addEventListener('change', onStatus) as ReturnType<typeof AppState.addEventListener> | undefined;
-    return () => subscription?.remove();
+    // Already away (Home pressed during the splash, a page opened in a background tab):
+    // that move came before anyone listened. It is passed on once the subscriber has
+    // finished starting, so its launch is still a launch and the return a return.
+    if (away) {
+      queueMicrotask(() => {
+        if (!passedOn && !removed) listener('paused');
+      });
+    }
+    return () => {
+      removed = true;
+      subscription?.remove();
+    };
   },
 };
