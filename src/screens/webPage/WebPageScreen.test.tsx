@@ -146,6 +146,74 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
+  /** Events as the library sends them: each start and end also goes out as the navigation state. */
+  const library = {
+    start: (event: ReturnType<typeof nav>) => {
+      webView().onLoadStart(event);
+      webView().onNavigationStateChange(event.nativeEvent);
+    },
+    end: (event: ReturnType<typeof nav>) => {
+      webView().onLoadEnd(event);
+      webView().onNavigationStateChange(event.nativeEvent);
+    },
+    error: (url: string) => {
+      const event = {
+        nativeEvent: { ...nav(url).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        preventDefault: jest.fn(),
+      };
+      webView().onError(event);
+      webView().onLoadEnd(event);
+    },
+  };
+  const next = 'http://lottery.example/next.php';
+
+  test.each([
+    // WebKit sends the start from its navigation decision: not loading yet, nothing behind.
+    ['ios', nav(next, { navigationType: 'click' })],
+    // Android sends it from its history update, the new entry already in.
+    ['android', nav(next, { loading: true, canGoBack: true })],
+  ] as const)('on %s back after following a link from the first page returns to it', async (os, start) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openScreen(website);
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      library.end(nav(website.url));
+      library.start(start);
+      library.end(nav(next, { canGoBack: true }));
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(webView().commands.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
+  test('on android back from the error page of a failed link returns to the page that held it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website);
+    const broken = 'http://lottery.example/broken.php';
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      library.end(nav(website.url));
+      // The library reports the failure as an end, then the error; the start follows when
+      // the engine enters its own error entry.
+      library.end(nav(broken));
+      library.error(broken);
+      library.start(nav(broken, { canGoBack: true }));
+    });
+    const errorPage = webView().source.uri;
+    expect(errorPage).toContain('vastrel_sys_tarvino_error_page.html');
+    await act(async () => {
+      library.start(nav(errorPage, { loading: true, canGoBack: true }));
+      library.end(nav(errorPage, { canGoBack: true }));
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(webView().commands.injectJavaScript).toHaveBeenCalledWith('history.go(-2); true;');
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
   test('on android back closes the screen after its first page replaced its own address', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openScreen(website);

@@ -52,6 +52,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [history] = useState(() => new WebHistory());
   const [source, setSource] = useState<Source>(() => sourceOf(initial));
   const loading = useRef(false);
+  /** A load start came since the last load end: that end belongs to a load this view saw begin. */
+  const startSeen = useRef(false);
+  /** The state the library sends along with a load start, when it cannot be trusted (iOS). */
+  const startState = useRef<object | null>(null);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -110,6 +114,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // start that says it is not loading, and no end follows: counting it as a load would
         // keep the engine's later answers away from the history for good.
         if (nativeEvent.loading !== false) loading.current = true;
+        startSeen.current = true;
+        // WebKit's start is sent from the navigation decision, before the navigation has
+        // touched the engine's history: what it says of going back is the page before.
+        // Android sends its start from the history update itself.
+        if (Platform.OS === 'ios') startState.current = nativeEvent;
         history.started(nativeEvent.url);
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();
@@ -117,10 +126,21 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
       onLoadEnd={({ nativeEvent }) => {
         loading.current = false;
-        if (!('code' in nativeEvent)) history.settled(nativeEvent.url);
+        const own = startSeen.current;
+        startSeen.current = false;
+        // Only a load whose start was seen has settled at its address (a redirect). Android
+        // reports a failed load as ended before its start, which comes when the engine
+        // enters its error entry; settling then would put the failed address in place of
+        // the page that held the link. iOS tells of pushState and replaceState only as an
+        // end, with the kind of move.
+        if (!('code' in nativeEvent) && (own || 'navigationType' in nativeEvent)) history.settled(nativeEvent.url);
         callbacks.current.onLoadStop?.(nativeEvent.url);
       }}
       onNavigationStateChange={(state) => {
+        if (state === startState.current) {
+          startState.current = null;
+          return;
+        }
         if (state.loading || loading.current) return;
         history.sync(state.canGoBack, state.canGoForward);
         callbacks.current.onHistoryChange?.();
