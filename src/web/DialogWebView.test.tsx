@@ -52,8 +52,8 @@ describe('DialogWebView', () => {
   });
 
   test.each([
-    ['android', { cacheMode: 'LOAD_NO_CACHE', cacheEnabled: true }, 1],
-    ['ios', { cacheEnabled: false }, 0],
+    ['android', { cacheMode: 'LOAD_NO_CACHE', incognito: false }, 1],
+    ['ios', { incognito: true }, 0],
   ] as const)('on %s the web view starts without a cache, zoomed out to the page width', (os, settings, clearCalls) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<DialogWebView url="https://promo.example/offer" scriptHandlers={{}} />);

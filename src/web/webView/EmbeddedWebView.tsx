@@ -163,8 +163,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       mediaPlaybackRequiresUserAction={false}
-      cacheEnabled={!(clearCacheOnStart && Platform.OS === 'ios')}
-      incognito={false}
+      cacheEnabled
+      // WebKit offers no way to empty the HTTP cache of the shared store, and the library
+      // keeps that store whatever cacheEnabled says. A view that starts without a cache gets
+      // a store of its own, empty at the start and gone with the view, cookies included.
+      incognito={clearCacheOnStart && Platform.OS === 'ios'}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       showsVerticalScrollIndicator
