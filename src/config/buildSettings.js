@@ -128,13 +128,15 @@ function readBuildSettings(env) {
   const check = (key, value, form, what) => {
     if (value !== null && !form.test(value)) complain(key, value, what);
   };
-  const checkUrl = (key, value, schemes) => {
+  /** `base`: request paths are appended to it, so a query or a fragment would swallow them. */
+  const checkUrl = (key, value, schemes, { base = false } = {}) => {
     if (value === null) return;
     try {
       const url = new URL(value);
       if (!schemes.includes(url.protocol) || !WITH_AUTHORITY.test(value)) throw new Error('scheme');
+      if (base && (value.includes('?') || value.includes('#'))) throw new Error('query');
     } catch {
-      complain(key, value, `an absolute ${schemes.join(' or ')} URL`);
+      complain(key, value, `an absolute ${schemes.join(' or ')} URL${base ? ' with no query or fragment' : ''}`);
     }
   };
 
@@ -162,7 +164,7 @@ function readBuildSettings(env) {
   checkUrl('developerPageUrl', settings.developerPageUrl, ['https:', 'http:']);
   checkUrl('telemetryBaseUrl', settings.telemetryBaseUrl, ['https:', 'http:']);
   check('sentryDsn', settings.sentryDsn, DSN_FORM, 'a DSN http(s)://<public key>@<host>/<project id>');
-  checkUrl('promotionBaseUrl', settings.promotionBaseUrl, ['https:', 'http:']);
+  checkUrl('promotionBaseUrl', settings.promotionBaseUrl, ['https:', 'http:'], { base: true });
   check('telemetryAppToken', settings.telemetryAppToken, APP_TOKEN_FORM, 'a lower-case UUID (8-4-4-4-12 hex)');
   check('telemetryAppKey', settings.telemetryAppKey, APP_KEY_FORM, '8 lower-case hex digits');
   check('flurryAndroidApiKey', settings.flurryAndroidApiKey, FLURRY_KEY_FORM, '20 upper-case letters and digits');

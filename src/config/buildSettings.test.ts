@@ -135,12 +135,19 @@ describe('addresses a service could not use', () => {
     ['a DSN without its public key', 'PELLIMAR_SENTRY_DSN', 'https://o1.ingest.sentry.io/42'],
     ['a DSN without its project id', 'PELLIMAR_SENTRY_DSN', 'https://0123456789abcdef@o1.ingest.sentry.io/'],
     ['a DSN whose project id is not a number', 'PELLIMAR_SENTRY_DSN', 'https://0123456789abcdef@o1.ingest.sentry.io/app'],
+    // Request paths are appended to it: they would land in the query or the fragment.
+    ['a promotion service with a query', 'PELLIMAR_PROMOTION_BASE_URL', 'https://promo.lottery.com/api?key=abc'],
+    ['a promotion service with a fragment', 'PELLIMAR_PROMOTION_BASE_URL', 'https://promo.lottery.com/api#v2'],
   ])('refuses %s', (_name, variable, value) => {
     expect(problems({ [variable]: value })).toEqual([expect.stringMatching(new RegExp(`^${variable} must be `))]);
   });
 
   test.each(['https://0123456789abcdef@o1.ingest.sentry.io/42', 'http://key@sentry.internal:9000/relay/7'])('takes the DSN %s', (dsn) => {
     expect(problems({ PELLIMAR_SENTRY_DSN: dsn })).toEqual([]);
+  });
+
+  test('takes a promotion service with a path and a trailing slash', () => {
+    expect(problems({ PELLIMAR_PROMOTION_BASE_URL: 'https://promo.lottery.com:8443/api/v2/' })).toEqual([]);
   });
 });
 
