@@ -39,6 +39,7 @@ interface SentryEvent {
   extra?: Record<string, unknown>;
   exception?: { values?: { type?: string; value?: string; mechanism?: { type?: string } }[] };
   breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
+  sdk?: { integrations?: string[] };
 }
 
 /** Receives envelopes as Sentry's ingestion endpoint does and keeps their error events. */
@@ -133,6 +134,7 @@ test('a failing ad start-up is reported with its hint, the release, the user id 
   expect(event.release).toBe(RELEASE);
   expect(event.user?.id).toBe('47295');
   expect(Object.entries(event.tags ?? {})).toEqual(TAGS);
+  expect(event.sdk?.integrations).toContain('UINavigationTracing');
   expect(ingestion.paths.every((path) => path === '/api/1/envelope/')).toBe(true);
   await context.close();
 });

@@ -24,7 +24,11 @@ test('with a DSN: init with the options and the navigation integration, then the
   );
   expect(order).toEqual(['init', 'runner']);
   const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
-  expect(Sentry.init).toHaveBeenCalledWith({ ...OPTIONS, integrations: [navigation], beforeBreadcrumb: expect.any(Function) });
+  expect(Sentry.init).toHaveBeenCalledWith({
+    ...OPTIONS,
+    integrations: [navigation, { name: 'UINavigationTracing' }],
+    beforeBreadcrumb: expect.any(Function),
+  });
 
   crash.configureScope(config);
   expect(Sentry.setUser.mock.calls).toEqual([[{ id: '47295' }]]);

@@ -10,6 +10,12 @@ export interface CrashReportOptions {
   sampleRate?: number;
 }
 
+/**
+ * Listed among the SDK's integrations, as this app's reports have always named their
+ * navigation tracing; it does nothing itself (the navigation integration does the work).
+ */
+export const navigationTracingName = { name: 'UINavigationTracing' } as const;
+
 export const NO_DSN_MESSAGE = 'Crash reporting is off: this build has no Sentry DSN';
 
 /** The scope calls both SDK variants offer. */

@@ -4,14 +4,14 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { CrashSdk } from './scope';
+import { type CrashSdk, navigationTracingName } from './scope';
 
 // Created before init so the root can register its container whatever the order.
 const navigationIntegration = Sentry.reactNavigationIntegration();
 
 export const crashSdk: CrashSdk = {
   async init(options) {
-    Sentry.init({ ...options, integrations: [navigationIntegration] });
+    Sentry.init({ ...options, integrations: [navigationIntegration, navigationTracingName] });
     return true;
   },
   setUser: (user) => Sentry.setUser(user),

@@ -6,7 +6,7 @@
 // integrations catch uncaught errors and unhandled rejections.
 import { debugLog } from '@/telemetry/log';
 
-import type { CrashSdk } from './scope';
+import { type CrashSdk, navigationTracingName } from './scope';
 
 type BrowserSdk = typeof import('./browserSdk');
 
@@ -22,7 +22,7 @@ export const crashSdk: CrashSdk = {
   async init(options) {
     try {
       const loaded = await import('./browserSdk');
-      loaded.init(options);
+      loaded.init({ ...options, integrations: [navigationTracingName] });
       browser = loaded;
       return true;
     } catch (error) {
