@@ -250,6 +250,9 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   };
   await page.clock.fastForward(FIVE_MINUTES);
   await banner.getByText('Lucky promotion').waitFor();
+  // The labelled region is the card, not the area under it that holds the page.
+  const [region, card] = await Promise.all([banner.boundingBox(), page.getByTestId('promotion-banner').boundingBox()]);
+  expect(region!.height).toBeCloseTo(card!.height, 0);
   expect(await axeViolations(page, promotionPairs)).toEqual([]);
   await openDialog();
   expect(await axeViolations(page, promotionPairs)).toEqual([]);

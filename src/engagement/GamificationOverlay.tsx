@@ -22,14 +22,21 @@ export function GamificationOverlay({ route }: { route: string }) {
   let promotion = null;
   if (state.kind === 'GamificationShown' && state.config.activityPaths.includes(route)) {
     const { config } = state;
+    // The areas place the promotion over the page; only the promotion itself is labelled.
+    // A labelled view is an element of its own to TalkBack, and one the size of the area
+    // would stand in for the page under it wherever the user touches.
     promotion =
       config.type === 'banner' ? (
-        <View role="complementary" accessibilityLabel="Promotion" style={styles.bannerArea} pointerEvents="box-none">
-          <PromotionBanner details={config.details} onClose={() => controller.hide()} onAction={() => open(config.details.url)} />
+        <View style={styles.bannerArea} pointerEvents="box-none">
+          <View role="complementary" accessibilityLabel="Promotion" pointerEvents="box-none">
+            <PromotionBanner details={config.details} onClose={() => controller.hide()} onAction={() => open(config.details.url)} />
+          </View>
         </View>
       ) : (
-        <View role="complementary" accessibilityLabel="Promotion" style={styles.iconArea} pointerEvents="box-none">
-          <PromotionIcon details={config.details} onPress={() => open(config.details.url)} />
+        <View style={styles.iconArea} pointerEvents="box-none">
+          <View role="complementary" accessibilityLabel="Promotion" pointerEvents="box-none">
+            <PromotionIcon details={config.details} onPress={() => open(config.details.url)} />
+          </View>
         </View>
       );
   }
