@@ -8,16 +8,6 @@ export function splitSuffix(assetPath: string): { path: string; suffix: string }
 }
 
 /**
- * The folder a local page may read from: its activity's own folder under
- * downloaded_assets/, or assets/ for the app's own pages.
- */
-export function readScope(assetPath: string): string {
-  const { path } = splitSuffix(assetPath);
-  const [top, folder] = path.split('/');
-  return top === 'downloaded_assets' && folder ? `downloaded_assets/${folder}/` : `${top}/`;
-}
-
-/**
  * True when a path taken from a link could name a file outside the folder it is appended
  * to: a ".." segment, a percent-encoded dot, slash or backslash, or any backslash. A "?" or
  * "#" in a deep link's sub-path is part of the file name that is read, but the page is

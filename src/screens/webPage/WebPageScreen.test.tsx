@@ -214,6 +214,21 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
+  test('the web view keeps one file folder from its first page to its error page (iOS reloads the old page on a change)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await openScreen(website);
+    const folder = webView().allowingReadAccessToURL;
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      library.end(nav(website.url));
+      library.start(nav(next));
+      library.error(next);
+    });
+    expect(webView().source.uri).toContain('vastrel_sys_tarvino_error_page.html');
+    expect(webView().allowingReadAccessToURL).toBe(folder);
+    expect(folder).toBe('file:///bundle/webcontent/');
+  });
+
   test('on android back closes the screen after its first page replaced its own address', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openScreen(website);

@@ -55,12 +55,6 @@ describe('packed assets', () => {
     expect(loader(os).assetUrl(path)).toBe(url);
   });
 
-  test('the folder a local page may read is its own activity folder, or assets/', () => {
-    const { assetReadScopeUrl } = loader('ios');
-    expect(assetReadScopeUrl('downloaded_assets/htmlarchive_1/sub/page.html')).toBe(`${IOS_ROOT}downloaded_assets/htmlarchive_1/`);
-    expect(assetReadScopeUrl('assets/vastrel_sys_tarvino_error_page.html?url=x')).toBe(`${IOS_ROOT}assets/`);
-  });
-
   test('a read finds the file through the asset scheme, and a query names no file', async () => {
     const { readAssetText } = loader('android');
     files.set('asset:///webcontent/downloaded_assets/htmlarchive_1/results.html', '<p>picks</p>');

@@ -5,7 +5,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { cachedReads, encodePathSegments, readScope, splitSuffix } from '../assetPaths';
+import { cachedReads, encodePathSegments, splitSuffix } from '../assetPaths';
 
 const WEB_CONTENT = 'webcontent/';
 
@@ -22,9 +22,13 @@ export function assetUrl(assetPath: string): string {
   return `${root}${WEB_CONTENT}${encodeURI(path)}${suffix}`;
 }
 
-/** The folder a local page may read (iOS grants file access to one folder per load). */
-export function assetReadScopeUrl(assetPath: string): string {
-  return assetUrl(readScope(assetPath));
+/**
+ * The folder local pages may read: the whole packed folder. iOS grants file access per
+ * load, and a web view handed another folder loads its previous page again at once (the
+ * library reapplies its source), so one view keeps one folder for all its pages.
+ */
+export function webContentRootUrl(): string {
+  return assetUrl('');
 }
 
 /** Reads an asset as text, kept in a cache; a failed read is not cached. */

@@ -1,14 +1,10 @@
 // The application's asset loader in the web preview: the preview server serves assets/ and
 // downloaded_assets/ from the app's own origin, at the same paths.
-import { cachedReads, encodePathSegments, readScope, splitSuffix } from '../assetPaths';
+import { cachedReads, encodePathSegments, splitSuffix } from '../assetPaths';
 
 export function assetUrl(assetPath: string): string {
   const { path, suffix } = splitSuffix(assetPath);
   return `${location.origin}/${encodeURI(path)}${suffix}`;
-}
-
-export function assetReadScopeUrl(assetPath: string): string {
-  return assetUrl(readScope(assetPath));
 }
 
 export const readAssetText = cachedReads((assetPath) =>

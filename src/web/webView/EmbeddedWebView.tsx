@@ -6,7 +6,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import LibraryWebView, { type WebViewProps } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { assetReadScopeUrl, assetUrl } from '../packedAssets';
+import { assetUrl, webContentRootUrl } from '../packedAssets';
 import { WebHistory } from './history';
 import { bridgeScript, dispatchScriptMessage } from './scriptBridge';
 import type { EmbeddedWebViewProps, InitialContent, PullToRefreshController, WebViewController } from './types';
@@ -25,11 +25,9 @@ const WebView = LibraryWebView as unknown as ComponentType<WebViewProps & { ref?
 
 interface Source {
   readonly uri: string;
-  /** Folder a local page may read (iOS); undefined for web addresses. */
-  readonly readScope?: string;
 }
 
-const localSource = (assetPath: string): Source => ({ uri: assetUrl(assetPath), readScope: assetReadScopeUrl(assetPath) });
+const localSource = (assetPath: string): Source => ({ uri: assetUrl(assetPath) });
 
 const sourceOf = (initial: InitialContent): Source => (initial.kind === 'request' ? { uri: initial.url } : localSource(initial.assetPath));
 
@@ -99,7 +97,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       testID={testID}
       style={styles.fill}
       source={{ uri: source.uri }}
-      allowingReadAccessToURL={source.readScope}
+      // iOS: the one folder every local page of this view may read.
+      allowingReadAccessToURL={webContentRootUrl()}
       // Every scheme reaches onShouldStartLoadWithRequest; otherwise the library hands
       // tel:, mailto: and custom schemes to the system before the app is asked.
       originWhitelist={['*']}

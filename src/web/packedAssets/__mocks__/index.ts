@@ -2,6 +2,6 @@
 // read answers an empty page unless the test says otherwise.
 export const assetUrl = (path: string): string => `file:///bundle/webcontent/${path}`;
 
-export const assetReadScopeUrl = (path: string): string => `file:///bundle/webcontent/${path.split('/')[0]}/`;
+export const webContentRootUrl = (): string => 'file:///bundle/webcontent/';
 
 export const readAssetText = jest.fn(async (_path: string): Promise<string> => '<html></html>');
