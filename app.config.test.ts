@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { PLACEHOLDER_VARIABLES, RELEASE_ENV } from '@test/releaseSettings';
 
+import appConfig from './app.config';
+
 /** `expo config --json` with `env` as the only build-time settings. */
 function expoConfig(env: Readonly<Record<string, string>>) {
   const inherited = { ...process.env };
@@ -45,4 +47,17 @@ test('without Sentry named, no source-map upload is configured', () => {
 
   expect({ status: result.status, stderr: result.stderr }).toMatchObject({ status: 0 });
   expect(result.stdout).not.toContain('@sentry/react-native/expo');
+});
+
+test("app.json's extra is kept beside the build settings, the EAS project id with it", () => {
+  const fromAppJson = { name: 'Pellimar', slug: 'pellimar', extra: { eas: { projectId: '5f0c3a9e-2b1d-4c8e-9a77-0d6e1f2b3c4d' } } };
+
+  const { extra } = appConfig({
+    config: fromAppJson,
+    projectRoot: __dirname,
+    staticConfigPath: join(__dirname, 'app.json'),
+    packageJsonPath: null,
+  });
+
+  expect(extra).toEqual({ eas: fromAppJson.extra.eas, buildSettings: expect.objectContaining({ developerPageUrl: expect.any(String) }) });
 });

@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? [['@sentry/react-native/expo', { organization: settings.sentryOrg, project: settings.sentryProject }] as [string, object]]
         : []),
     ],
-    extra: { buildSettings: settings },
+    // app.json's extra carries the EAS project id (`eas init` writes it there).
+    extra: { ...config.extra, buildSettings: settings },
   };
 };
