@@ -44,7 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#F1F7F5' }],
-      ['expo-localization', { supportsRTL: true }],
+      // No supportsRTL: its own direction rule (whatever iOS calls a right-to-left language)
+      // would override the app's at every start; modules/layout-direction sets the direction.
+      'expo-localization',
       'expo-screen-orientation',
       'expo-font',
       // Local web pages and their folders, the schemes handed to other apps, and cleartext

@@ -3,7 +3,8 @@
  */
 // Runs `expo prebuild` on a copy of the project (offline), once for both platforms, and
 // reads what the config plugins put into the generated native projects: the web content,
-// the permissions, the iOS pod linkage and the ad SDK's SKAdNetwork ids.
+// the permissions, the iOS pod linkage, the ad SDK's SKAdNetwork ids and what sets the
+// layout direction.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +84,46 @@ test('Firebase is set up on the platform that has its services file only', () =>
   expect(read('android/build.gradle')).toContain('com.google.gms:google-services');
   expect(readdirSync(join(project, 'ios', appFolder())).join(' ')).not.toMatch(/GoogleService/);
   expect(read(`ios/${appFolder()}/AppDelegate.swift`)).not.toContain('FirebaseApp.configure');
+});
+
+describe('the layout direction', () => {
+  test('expo-localization is given no direction rule of its own, and Android lets the app lay out right to left', () => {
+    const info = plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown>;
+
+    expect(Object.keys(info).filter((key) => key.startsWith('ExpoLocalization_'))).toEqual([]);
+    expect(read('android/app/src/main/res/values/strings.xml')).not.toContain('ExpoLocalization_');
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<application [^>]*android:supportsRtl="true"/);
+  });
+
+  interface Linked {
+    packageName: string;
+    projects?: { packages: string[] }[];
+    appDelegateSubscribers?: string[];
+  }
+  test.each([
+    [
+      'android',
+      (module: Linked) => module.projects?.flatMap((project) => project.packages),
+      'expo.modules.layoutdirection.LayoutDirectionPackage',
+    ],
+    ['apple', (module: Linked) => module.appDelegateSubscribers, 'LayoutDirectionAppDelegateSubscriber'],
+  ])('on %s, autolinking links the start-up step that sets it', (platform, startUp, name) => {
+    const result = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'),
+        'resolve',
+        '--platform',
+        platform,
+        '--json',
+      ],
+      { cwd: project, encoding: 'utf8' },
+    );
+    expect({ status: result.status, stderr: result.stderr }).toMatchObject({ status: 0 });
+    const { modules } = JSON.parse(result.stdout) as { modules: Linked[] };
+
+    expect(modules.filter((module) => startUp(module)?.includes(name)).map((module) => module.packageName)).toEqual(['layout-direction']);
+  });
 });
 
 describe('Android', () => {

@@ -7,16 +7,17 @@ const english = { languageCode: 'en', countryCode: 'US', rtl: false };
 
 afterEach(() => jest.restoreAllMocks());
 
-// The layout engine's direction was fixed when this launch started; a changed language
-// is forced for the next one, and this launch answers the direction its pages have.
+// The native start-up step set the layout engine's direction; a language changed while the
+// app runs leaves the pages in the direction they started with, and the navigator with them.
 test.each([
-  ['the language became Hebrew since the last launch', hebrew, false, false],
-  ['the language went back to English', english, true, true],
-  ['Hebrew as at the last launch', hebrew, true, true],
-])('%s', (_name, locale, startedRightToLeft, answered) => {
+  ['Hebrew, started right to left', hebrew, true],
+  ['English, started left to right', english, false],
+  ['the language became Hebrew while the app ran', hebrew, false],
+  ['the language went back to English while the app ran', english, true],
+])('%s', (_name, locale, startedRightToLeft) => {
   jest.replaceProperty(I18nManager, 'isRTL', startedRightToLeft);
-  const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+  const stored = [jest.spyOn(I18nManager, 'allowRTL'), jest.spyOn(I18nManager, 'forceRTL')];
 
-  expect(applyLayoutDirection(locale)).toEqual({ rightToLeft: answered });
-  expect(forceRTL).toHaveBeenCalledWith(locale.rtl);
+  expect(applyLayoutDirection(locale)).toEqual({ rightToLeft: startedRightToLeft });
+  for (const store of stored) expect(store).not.toHaveBeenCalled();
 });
