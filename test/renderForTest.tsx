@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '@/config/types';
@@ -41,7 +41,12 @@ function fakeNavigation({ canGoBack }: { canGoBack: boolean }) {
   };
 }
 
-export function renderScreen(ui: ReactElement, config: AppConfig, { canGoBack = true } = {}) {
+/** `insets` are the system bars' and cutouts' (none unless given). */
+export function renderScreen(
+  ui: ReactElement,
+  config: AppConfig,
+  { canGoBack = true, insets }: { canGoBack?: boolean; insets?: EdgeInsets } = {},
+) {
   const navigation = fakeNavigation({ canGoBack });
   const openActivity = jest.fn(async (_activity: ActivityConfig, _navigator: Navigator) => {});
   const promotion = new GamificationController({
@@ -53,7 +58,7 @@ export function renderScreen(ui: ReactElement, config: AppConfig, { canGoBack = 
     <AppConfigProvider config={config}>
       <ActivityOpenerProvider openActivity={openActivity}>
         <GamificationProvider controller={promotion}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={insets && { frame: initialWindowMetrics!.frame, insets }}>
             <PaperProvider theme={paperTheme(config.theme)}>
               <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
             </PaperProvider>

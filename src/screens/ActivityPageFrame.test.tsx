@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { effectiveTheme } from '@/config/activities';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
+import { cssColor } from '@/config/theme';
 import { type ActivityConfig, type AppBarAction, SearchType } from '@/config/types';
+import { clearance, type ReactTestInstance, scrollEndPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
@@ -90,3 +93,51 @@ test('overflowed actions are offered as menu entries that run their callback', a
   expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Refresh entry')).toBeNull();
 });
+
+describe('system bars and cutouts over the page', () => {
+  const searchable = { ...powerball, searchStyle: SearchType.activityTags };
+
+  test.each([
+    ['the navigation bar of a turned phone at the right', { top: 0, bottom: 0, left: 0, right: 48 }, false],
+    ['a cutout at the left', { top: 0, bottom: 0, left: 32, right: 0 }, false],
+    ['the navigation bar at the right, right to left', { top: 0, bottom: 0, left: 0, right: 48 }, true],
+  ])('%s: the controls of the bar and of the open search keep clear; the bar is coloured to both edges', (_name, insets, rtl) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    renderScreen(<ActivityPageFrame activity={searchable} content={null} />, config, { insets });
+    const keptClear = (label: string) => {
+      const control = screen.getByLabelText(label);
+      expect(clearance(control, 'left', { rtl })).toBeGreaterThanOrEqual(insets.left);
+      expect(clearance(control, 'right', { rtl })).toBeGreaterThanOrEqual(insets.right);
+      return control;
+    };
+    keptClear('Back');
+    keptClear('Search');
+    const bar = viewColoured(screen.getByLabelText('Back'), cssColor(effectiveTheme(searchable, config).derived.primaryColor));
+    expect([clearance(bar, 'left', { rtl }), clearance(bar, 'right', { rtl })]).toEqual([0, 0]);
+
+    fireEvent.press(screen.getByLabelText('Search'));
+    for (const label of ['Close search', 'Submit search']) keptClear(label);
+    expect(clearance(screen.getByPlaceholderText('Search'), 'right', { rtl })).toBeGreaterThanOrEqual(insets.right);
+  });
+
+  test.each([
+    ['a page with a banner strip, which keeps clear of the bar itself', searchable, 8],
+    ['a page without one', { ...about, searchStyle: SearchType.activityTags }, 8 + 48],
+  ])('the result list ends above the navigation bar: %s', async (_name, activity, bottom) => {
+    renderScreen(<ActivityPageFrame activity={activity} content={null} />, config, { insets: { top: 24, bottom: 48, left: 0, right: 0 } });
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'pick 3'));
+    const list = screen.getByLabelText('Search results');
+    expect(within(list).getAllByRole('button')).toHaveLength(4);
+    expect(scrollEndPadding(list)).toBe(bottom);
+  });
+});
+
+/** The nearest view around `element` filled with `colour` (the app bar's own). */
+function viewColoured(element: ReactTestInstance, colour: string): ReactTestInstance {
+  let node: ReactTestInstance | null = element.parent;
+  while (node !== null && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === colour))
+    node = node.parent;
+  if (node === null) throw new Error(`no view in ${colour} around the control`);
+  return node;
+}

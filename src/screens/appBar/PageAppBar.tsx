@@ -14,6 +14,7 @@ import { textStyle } from '@/theme/textStyles';
 
 import { type LeadingControl, splitActions } from './frameModel';
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
+import { sideInsetPadding } from '../pageInsets';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchBarController } from '../search/SearchBarController';
 
@@ -78,6 +79,8 @@ export function PageAppBar({
     wasOpen.current = searchOpen;
   }, [searchOpen, searchBar]);
 
+  // The bar's colour runs under the status bar and to both edges; its controls keep clear
+  // of the insets (a turned phone's navigation bar or cutout at the side).
   return (
     <View
       style={[
@@ -88,7 +91,7 @@ export function PageAppBar({
     >
       <View
         ref={toolbar}
-        style={styles.toolbar}
+        style={[styles.toolbar, sideInsetPadding(insets)]}
         accessibilityElementsHidden={searchOpen}
         importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
       >
@@ -136,7 +139,7 @@ export function PageAppBar({
         ))}
         {overflow.length > 0 ? <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={icon.size} /> : null}
       </View>
-      <SearchBar controller={searchBar} onChanged={onQuery} top={insets.top} />
+      <SearchBar controller={searchBar} onChanged={onQuery} insets={insets} />
     </View>
   );
 }

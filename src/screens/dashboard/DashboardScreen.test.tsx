@@ -4,15 +4,18 @@ import { AccessibilityInfo, BackHandler, ScrollView, StyleSheet } from 'react-na
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { DashboardActivityConfig } from '@/config/types';
+import { scrollEndPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { DashboardScreen } from './DashboardScreen';
 
-// The status bar's height, which a turned phone changes under a page that stays.
+// The status bar's height, which a turned phone changes under a page that stays, and the
+// navigation bar's at the bottom.
 let mockTopInset = 0;
+let mockBottomInset = 0;
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-  useSafeAreaInsets: () => ({ top: mockTopInset, bottom: 0, left: 0, right: 0 }),
+  useSafeAreaInsets: () => ({ top: mockTopInset, bottom: mockBottomInset, left: 0, right: 0 }),
 }));
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -164,6 +167,20 @@ test.each([
     expect(StyleSheet.flatten(pane?.props.style)).toMatchObject({ paddingTop });
   } finally {
     mockTopInset = 0;
+  }
+});
+
+test('with no banner strip below, the grid and the results end above the navigation bar', async () => {
+  mockBottomInset = 48;
+  try {
+    renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+    expect(scrollEndPadding(screen.getByTestId('dashboard-grid'))).toBe(48);
+    fireEvent.press(screen.getByLabelText('Search'));
+    await type('pick 3');
+    expect(resultTitles()).toHaveLength(4);
+    expect(scrollEndPadding(screen.getByLabelText('Search results'))).toBe(8 + 48);
+  } finally {
+    mockBottomInset = 0;
   }
 });
 

@@ -10,6 +10,7 @@ import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
+import { useContentBottomInset } from '../pageInsets';
 import { PageScaffold } from '../PageScaffold';
 import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
@@ -35,6 +36,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   // Re-rendered when the results appear or go, not on every search the field starts.
   const resultsShown = useStoreSelector(search.results, showsResults);
   const barHeight = useAppBarHeight();
+  const bottomInset = useContentBottomInset(activity);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -78,6 +80,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
             tiles={tiles}
             columnCount={activity.columnCount}
             topInset={barHeight}
+            bottomInset={bottomInset}
             scrollY={scrollY}
             onScrolled={onScrolled}
             onOpen={onOpen}
@@ -86,7 +89,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
         }
         second={
           <View style={[styles.results, { paddingTop: barInView }]}>
-            <SearchResultsView controller={search.results} focus={search.bar.focus} />
+            <SearchResultsView controller={search.results} focus={search.bar.focus} bottomInset={bottomInset} />
           </View>
         }
       />

@@ -22,6 +22,8 @@ export interface TileGridProps {
   columnCount: number;
   /** Room above the first row for the app bar that scrolls away with the grid. */
   topInset: number;
+  /** Room below the last row, so it can be scrolled out from under the system bars. */
+  bottomInset?: number;
   /** Driven with the grid's scroll offset. */
   scrollY: Animated.Value;
   onScrolled: (y: number) => void;
@@ -41,6 +43,7 @@ export const TileGrid = memo(function TileGrid({
   tiles,
   columnCount,
   topInset,
+  bottomInset = 0,
   scrollY,
   onScrolled,
   onOpen,
@@ -100,7 +103,7 @@ export const TileGrid = memo(function TileGrid({
       scrollEventThrottle={16}
       alwaysBounceVertical
       bounces
-      contentContainerStyle={{ paddingTop: topInset, minHeight: size.height + 1 }}
+      contentContainerStyle={{ paddingTop: topInset, paddingBottom: bottomInset, minHeight: size.height + 1 }}
     >
       <View style={{ height: layout.rowCount * cell }}>
         {mounted.map((index) => {

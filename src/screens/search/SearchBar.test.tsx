@@ -15,7 +15,7 @@ function renderOpenBar() {
   const onChanged = jest.fn();
   renderScreen(
     <PageThemeProvider theme={config.theme}>
-      <SearchBar controller={controller} onChanged={onChanged} top={0} />
+      <SearchBar controller={controller} onChanged={onChanged} insets={{ top: 0, bottom: 0, left: 0, right: 0 }} />
     </PageThemeProvider>,
     config,
   );

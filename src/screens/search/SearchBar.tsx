@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
@@ -13,6 +14,7 @@ import { faceStyle } from '@/theme/textStyles';
 
 import type { SearchBarController } from './SearchBarController';
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
+import { sideInsetPadding } from '../pageInsets';
 
 const BAR_HEIGHT = 56;
 const SLIDE_MS = 400;
@@ -26,11 +28,12 @@ const ICON_SIZE = 24;
 export function SearchBar({
   controller,
   onChanged,
-  top,
+  insets,
 }: {
   controller: SearchBarController;
   onChanged: (text: string) => void;
-  top: number;
+  /** The page's safe-area insets: the bar sits below the top one, its controls inside the side ones. */
+  insets: EdgeInsets;
 }) {
   const open = useStoreState(controller).kind === 'SearchBarOpen';
   const theme = usePageTheme();
@@ -112,10 +115,13 @@ export function SearchBar({
 
   return (
     <Animated.View
-      style={[styles.bar, { top, borderBottomColor: cssColor(scheme.onBackground), opacity: progress, transform: [{ translateX }] }]}
+      style={[
+        styles.bar,
+        { top: insets.top, borderBottomColor: cssColor(scheme.onBackground), opacity: progress, transform: [{ translateX }] },
+      ]}
       pointerEvents={open ? 'auto' : 'none'}
     >
-      <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
+      <View style={[styles.field, sideInsetPadding(insets), { backgroundColor: cssColor(scheme.background) }]}>
         <BarButton label="Close search" glyph="arrow-back" mirrored={rtl} color={primary} onPress={closeBar} />
         <TextInput
           ref={(field) => controller.focus.attach(field)}

@@ -17,10 +17,23 @@ import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
 import type { SearchResultsController } from './SearchResultsController';
 
+const LIST_PADDING = 8;
 const SPINNER_SIZE = 40; // Paper draws its ring a tenth of its size wide: 4.
 
-/** What the page shows in place of its content while a search is shown. */
-export function SearchResultsView({ controller, focus }: { controller: SearchResultsController; focus: FocusHandle }) {
+/**
+ * What the page shows in place of its content while a search is shown. `bottomInset` is
+ * the part of the page's bottom that the system bars cover: the list scrolls under them
+ * and ends that much higher.
+ */
+export function SearchResultsView({
+  controller,
+  focus,
+  bottomInset = 0,
+}: {
+  controller: SearchResultsController;
+  focus: FocusHandle;
+  bottomInset?: number;
+}) {
   const state = useStoreState(controller);
   const theme = usePageTheme();
   const message = textStyle(theme.textTheme.titleSmall, { role: 'titleSmall' });
@@ -64,7 +77,7 @@ export function SearchResultsView({ controller, focus }: { controller: SearchRes
       </Centred>
     );
   } else {
-    body = <ResultList results={state.results} loading={state.loading} />;
+    body = <ResultList results={state.results} loading={state.loading} bottomInset={bottomInset} />;
   }
 
   return (
@@ -85,7 +98,7 @@ function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
-function ResultList({ results, loading }: { results: readonly SearchResultItem[]; loading: boolean }) {
+function ResultList({ results, loading, bottomInset }: { results: readonly SearchResultItem[]; loading: boolean; bottomInset: number }) {
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const theme = usePageTheme();
@@ -106,7 +119,7 @@ function ResultList({ results, loading }: { results: readonly SearchResultItem[]
       accessibilityLabel="Search results"
       data={results}
       keyExtractor={(item) => item.activity.route}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + bottomInset }]}
       keyboardShouldPersistTaps="handled"
       bounces
       alwaysBounceVertical
@@ -151,6 +164,6 @@ const ResultRow = memo(function ResultRow({
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: LIST_PADDING },
   spacer: { height: 4 },
 });
