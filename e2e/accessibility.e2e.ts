@@ -183,6 +183,20 @@ test('with results shown the hidden tiles and the covered toolbar take no focus;
   await page.close();
 });
 
+test('Enter in the field searches and closes the bar as Submit does, and the focus goes back to Search', async () => {
+  const page = await openApp(browser);
+  await showResults(page, 'powr');
+  expect(await searchField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await searchField(page).waitFor({ state: 'detached' });
+  expect(await results(page).getByRole('button').count()).toBe(0);
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ name: 'All Results', inGrid: true });
+  await page.close();
+});
+
 test('the browser back button closes the search bar, also on return from a page opened from a result', async () => {
   const page = await openApp(browser);
   await showResults(page, 'powr');

@@ -24,19 +24,22 @@ function renderOpenBar() {
 }
 
 describe('search bar', () => {
-  test('submit searches for the text as last typed, then closes the bar, which empties the field', () => {
+  test.each<[string, (field: ReturnType<typeof screen.getByText>) => void]>([
+    ['the Submit button', () => fireEvent.press(screen.getByLabelText('Submit search'))],
+    ["the keyboard's Search key", (field) => fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } })],
+  ])('%s searches for the text as last typed, then closes the bar, which empties the field', (_name, submit) => {
     const { controller, onChanged, field } = renderOpenBar();
     fireEvent.changeText(field(), 'pick');
     fireEvent.changeText(field(), 'pick 3');
     onChanged.mockClear();
-    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
+    act(() => submit(field()));
     expect(onChanged.mock.calls).toEqual([['pick 3'], ['']]);
     expect(controller.isOpen).toBe(false);
 
     act(() => controller.open());
     expect(field().props.value).toBe('');
     onChanged.mockClear();
-    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
+    act(() => submit(field()));
     expect(onChanged.mock.calls).toEqual([[''], ['']]);
   });
 });

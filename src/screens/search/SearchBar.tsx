@@ -132,6 +132,9 @@ export function SearchBar({
           accessibilityLabel="Search"
           autoCorrect={false}
           returnKeyType="search"
+          // The keyboard's Search key (Enter in the preview) is the Submit button's twin;
+          // the focus goes back to the page's Search button as the bar closes.
+          onSubmitEditing={submit}
           numberOfLines={1}
           style={[
             styles.input,
