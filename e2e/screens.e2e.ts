@@ -118,8 +118,28 @@ test('a tile opens its activity under its title; back returns to the same scroll
   await page.close();
 });
 
+/**
+ * Notes, for each live region put straight into the document's body, whether it already
+ * held text when it arrived: a screen reader speaks only what changes in a region that
+ * exists, so a region filled as it arrives is never heard.
+ */
+function watchLiveRegions() {
+  const arrivals: boolean[] = [];
+  (window as unknown as { liveRegionsFilledOnArrival: boolean[] }).liveRegionsFilledOnArrival = arrivals;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLElement && node.parentNode === document.body && node.hasAttribute('aria-live'))
+          arrivals.push(node.textContent !== '');
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the dashboard search matches approximately, keeps results over a trailing space, and clears when closed', async () => {
-  const page = await openApp(browser);
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchLiveRegions);
+  const page = await context.newPage();
+  await page.goto(previewOrigin() + '/');
+  await dashboard(page).waitFor();
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByPlaceholder('Search');
   await settled(
@@ -139,11 +159,15 @@ test('the dashboard search matches approximately, keeps results over a trailing 
 
   await field.fill('qqxqzj');
   await dashboard(page).getByText('No matches found').waitFor();
-  // Also said to a screen reader, through the page's one polite live region.
+  // Also said to a screen reader, through the page's one polite live region, which was
+  // there, empty, before it was given the words.
   await settled(
     () => page.getByRole('status').innerText(),
     (v) => expect(v).toBe('No matches found'),
   );
+  expect(await page.evaluate(() => (window as unknown as { liveRegionsFilledOnArrival: boolean[] }).liveRegionsFilledOnArrival)).toEqual([
+    false,
+  ]);
 
   await field.fill('pick 3');
   await settled(shownTitles, (v) => expect(v).toEqual(['Pick 3 Morning', 'Pick 3 Day', 'Pick 3 Evening', 'Pick 3 Night']));
@@ -157,7 +181,7 @@ test('the dashboard search matches approximately, keeps results over a trailing 
   // The grid is back in front and takes taps again.
   await grid(page).getByRole('button', { name: 'Powerball' }).click();
   await page.getByLabel('Web view page').last().getByRole('heading', { name: 'Powerball' }).waitFor();
-  await page.close();
+  await context.close();
 });
 
 test('About shows the versions, the title, the author and the developer page button', async () => {
