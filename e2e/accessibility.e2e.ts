@@ -1,6 +1,6 @@
 // Accessibility of the web preview: axe-core on each kind of screen, the keyboard, and the
 // browser's back button over open overlays (search bar, drawer).
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openApp, phoneContext, previewOrigin, screenshot } from './support/app';
 import { axeViolations } from './support/axe';
@@ -127,6 +127,25 @@ test('Tab round from the last tile reaches Search in view, then the first tiles 
   expect((await searchButton(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await page.keyboard.press('Tab');
   expect(await focused(page)).toMatchObject({ name: 'All Results', inGrid: true });
+  await page.close();
+});
+
+test('a focused tile and a focused icon button show their ring inside the shape that clips them', async () => {
+  const page = await openApp(browser);
+  await atRest(page);
+  /** A picture of the band just inside the top edge of `control`, at its middle, where its ring runs. */
+  const topBand = async (control: Locator) => {
+    const box = (await control.boundingBox())!;
+    return page.screenshot({ clip: { x: box.x + box.width / 2 - 6, y: box.y, width: 12, height: 5 } });
+  };
+  const tile = page.getByTestId('dashboard-grid').getByRole('button', { name: 'All Results' });
+  // Tab goes first to Search, then to the first tile.
+  for (const control of [searchButton(page), tile]) {
+    const unfocused = await topBand(control);
+    await page.keyboard.press('Tab');
+    expect(await control.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await topBand(control)).equals(unfocused)).toBe(false);
+  }
   await page.close();
 });
 

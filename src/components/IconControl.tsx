@@ -2,6 +2,8 @@ import { forwardRef, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { INSET_FOCUS_RING } from './focusRing';
+
 /** Material's standard icon button: the glyph, 8 around it, 6 of margin. */
 const PADDING = 8;
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
@@ -41,7 +43,7 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
         accessibilityLabel={label}
         rippleColor={rippleColor}
         hitSlop={HIT_SLOP}
-        style={styles.touchable}
+        style={[styles.touchable, { borderRadius: box / 2 }, INSET_FOCUS_RING]}
         onPress={onPress}
         {...press}
       >

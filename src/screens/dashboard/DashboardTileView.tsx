@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { showsFocusRing } from '@/components/focusRing';
 import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
 import { useFontArrivals } from '@/theme/fonts';
@@ -15,6 +17,7 @@ const TITLE_GAP_BELOW = 2.5;
 /** One dashboard tile: its picture covering the card, the title in a strip at the bottom. */
 export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
   useFontArrivals();
+  const [ringShown, setRingShown] = useState(false);
   const [left, top, right, bottom] = tile.margin;
   const image = assetImage(tile.image);
   const shape = { borderRadius: tile.cornerRadius };
@@ -26,7 +29,14 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
         { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: cssColor(tile.cardColor) },
       ]}
     >
-      <TouchableRipple accessibilityRole="button" accessibilityLabel={tile.title} style={styles.fill} onPress={onPress}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        style={styles.fill}
+        onPress={onPress}
+        onFocus={(event) => setRingShown(showsFocusRing(event))}
+        onBlur={() => setRingShown(false)}
+      >
         <View style={styles.fill}>
           {image === undefined ? null : <Image source={image} resizeMode="cover" style={styles.cover} />}
           <View style={styles.bottom}>
@@ -42,6 +52,16 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, shape, { borderWidth: tile.borderWidth, borderColor: cssColor(tile.borderColor) }]}
       />
+      {/*
+        The keyboard's focus ring, drawn here over the picture: the browser's own, around
+        the tap area, is cut away by the card's clip outside it and covered by the picture
+        inside it. Dark with a light edge inside, so it shows on any picture.
+      */}
+      {ringShown ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, shape, styles.ring]}>
+          <View style={[StyleSheet.absoluteFill, shape, styles.ringEdge]} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -54,4 +74,6 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   strip: { minHeight: TITLE_STRIP_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   gap: { height: TITLE_GAP_BELOW },
+  ring: { borderWidth: 3, borderColor: '#101010' },
+  ringEdge: { borderWidth: 2, borderColor: '#ffffff' },
 });
