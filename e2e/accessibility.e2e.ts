@@ -149,6 +149,34 @@ test('a focused tile and a focused icon button show their ring inside the shape 
   await page.close();
 });
 
+test('back from a page opened from a tile or a result, the focus is on that tile or result again', async () => {
+  const page = await openApp(browser);
+  const tabTo = async (name: string) => {
+    for (let i = 0; i < 40 && (await focused(page)).name !== name; i++) await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe(name);
+  };
+  const goBackByKeyboard = async (title: string) => {
+    await webPage(page).getByRole('heading', { name: title }).waitFor();
+    await webPage(page).getByLabel('Back').focus();
+    await page.keyboard.press('Enter');
+    await dashboard(page).waitFor({ state: 'visible' });
+  };
+
+  await tabTo('Powerball');
+  await page.keyboard.press('Enter');
+  await goBackByKeyboard('Powerball');
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Powerball', inGrid: true });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ name: 'Mega Millions', inGrid: true });
+
+  await showResults(page, 'pick');
+  await tabTo('Pick 3 Day');
+  await page.keyboard.press('Enter');
+  await goBackByKeyboard('Pick 3 Day');
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Pick 3 Day', inResults: true });
+  await page.close();
+});
+
 test('Refresh keeps the focus while the page reloads under it', async () => {
   const page = await openApp(browser, '/', 'Dashboard page');
   await openTile(page, 'Powerball');

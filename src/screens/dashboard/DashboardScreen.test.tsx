@@ -123,6 +123,34 @@ test('a page opened from a result takes the back action; the bar below stays ope
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
 });
 
+test('the tile or result row that opened the page in front gets the focus back when that page closes, once', async () => {
+  const { navigation } = renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  const movedTo = () =>
+    focusMoves.mock.calls.map(([view]) => {
+      const { accessibilityLabel, accessibilityRole } = (view as unknown as { props: Record<string, unknown> }).props;
+      return `${accessibilityRole as string} ${accessibilityLabel as string}`;
+    });
+  const leaveAndReturn = () => {
+    act(() => navigation.setFocused(false));
+    act(() => navigation.setFocused(true));
+  };
+
+  fireEvent.press(screen.getByLabelText('Powerball'));
+  focusMoves.mockClear();
+  leaveAndReturn();
+  expect(movedTo()).toEqual(['button Powerball']);
+  leaveAndReturn(); // back from a page that no tile opened: the focus stays where it is
+  expect(movedTo()).toEqual(['button Powerball']);
+
+  fireEvent.press(screen.getByLabelText('Search'));
+  await type('cash');
+  fireEvent.press(within(screen.getByLabelText('Search results')).getByText('Cash 5'));
+  focusMoves.mockClear();
+  leaveAndReturn();
+  expect(movedTo()).toEqual(['button Cash 5']);
+});
+
 test('the grid puts its offset back when shown again, whatever it reported while hidden', () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   const grid = screen.getByTestId('dashboard-grid');

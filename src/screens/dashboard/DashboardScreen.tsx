@@ -10,6 +10,7 @@ import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
+import { useFocusReturn } from '../focusReturn';
 import { useContentBottomInset } from '../pageInsets';
 import { PageScaffold } from '../PageScaffold';
 import { TileGrid } from './TileGrid';
@@ -60,7 +61,14 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   const onBarFocus = useCallback(() => {
     if (gridOffset > 0) setTopRequests((n) => n + 1);
   }, [gridOffset]);
-  const onOpen = useCallback((tile: DashboardTile) => void openActivity(tile.activity, navigation), [openActivity, navigation]);
+  const returnFocusTo = useFocusReturn();
+  const onOpen = useCallback(
+    (tile: DashboardTile, control: unknown) => {
+      returnFocusTo(control);
+      void openActivity(tile.activity, navigation);
+    },
+    [openActivity, navigation, returnFocusTo],
+  );
   const barShift = useMemo(
     () => scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' }),
     [scrollY, barHeight],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -14,9 +14,13 @@ import { textDirectionStyle } from '../layoutDirection';
 const TITLE_STRIP_MIN_HEIGHT = 67;
 const TITLE_GAP_BELOW = 2.5;
 
-/** One dashboard tile: its picture covering the card, the title in a strip at the bottom. */
-export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+/**
+ * One dashboard tile: its picture covering the card, the title in a strip at the bottom.
+ * A press hands over the tile's control, where the focus returns when its page closes.
+ */
+export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPress: (control: View | null) => void }) {
   useFontArrivals();
+  const control = useRef<View>(null);
   const [ringShown, setRingShown] = useState(false);
   const [left, top, right, bottom] = tile.margin;
   const image = assetImage(tile.image);
@@ -32,8 +36,9 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={tile.title}
+        ref={control}
         style={styles.fill}
-        onPress={onPress}
+        onPress={() => onPress(control.current)}
         onFocus={(event) => setRingShown(showsFocusRing(event))}
         onBlur={() => setRingShown(false)}
       >

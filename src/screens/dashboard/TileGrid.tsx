@@ -27,7 +27,8 @@ export interface TileGridProps {
   /** Driven with the grid's scroll offset. */
   scrollY: Animated.Value;
   onScrolled: (y: number) => void;
-  onOpen: (tile: DashboardTile) => void;
+  /** Called with the tile and its control, which opened the tile's page. */
+  onOpen: (tile: DashboardTile, control: unknown) => void;
   /** Raised by one each time the grid is to go back to its top. */
   topRequests?: number;
 }
@@ -114,7 +115,7 @@ export const TileGrid = memo(function TileGrid({
               key={tile.activity.route + index}
               style={[styles.slot, { start: p.column * cell, top: p.row * cell, width: p.columns * cell, height: p.rows * cell }]}
             >
-              <DashboardTileView tile={tile} onPress={() => onOpen(tile)} />
+              <DashboardTileView tile={tile} onPress={(control) => onOpen(tile, control)} />
             </View>
           );
         })}

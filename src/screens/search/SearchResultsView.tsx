@@ -12,6 +12,7 @@ import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
+import { useFocusReturn } from '../focusReturn';
 import { textDirectionStyle } from '../layoutDirection';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
@@ -105,7 +106,14 @@ function ResultList({ results, loading, bottomInset }: { results: readonly Searc
   // The track in the toolkit's own colour for it, as its progress bars have it.
   const paper = useTheme();
   const rowTitle = useMemo(() => [textStyle(theme.textTheme.titleMedium, { role: 'titleMedium' }), textDirectionStyle()], [theme]);
-  const onOpen = useCallback((activity: ActivityConfig) => void openActivity(activity, navigation), [openActivity, navigation]);
+  const returnFocusTo = useFocusReturn();
+  const onOpen = useCallback(
+    (activity: ActivityConfig, control: unknown) => {
+      returnFocusTo(control);
+      void openActivity(activity, navigation);
+    },
+    [openActivity, navigation, returnFocusTo],
+  );
   // Every keystroke renders the list twice (loading, then the new results); rows whose
   // activity stays among the results are not drawn again.
   const renderItem = useCallback(
@@ -144,10 +152,12 @@ const ResultRow = memo(function ResultRow({
   activity: ActivityConfig;
   title: string;
   titleStyle: StyleProp<TextStyle>;
-  onOpen: (activity: ActivityConfig) => void;
+  onOpen: (activity: ActivityConfig, control: unknown) => void;
 }) {
+  const control = useRef<View>(null);
   return (
     <List.Item
+      ref={control}
       title={title}
       // A long title wraps; it is already cut to 69 characters and "...", and a line
       // limit would cut it again, shorter, with an ellipsis of its own.
@@ -156,7 +166,7 @@ const ResultRow = memo(function ResultRow({
       accessibilityRole="button"
       // The whole title, also where the row shows it cut.
       accessibilityLabel={activity.title}
-      onPress={() => onOpen(activity)}
+      onPress={() => onOpen(activity, control.current)}
     />
   );
 });
