@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LinearProgress } from '@/components/LinearProgress';
@@ -69,4 +69,41 @@ test('a long title is cut once, to 69 characters and "...", and wraps rather tha
   await viewAfter([answering([long])]);
   const title = screen.getByText('Powerball results for every draw of the week, with the jackpot and pr...');
   expect(title.props.numberOfLines ?? 0).toBe(0);
+});
+
+describe('with the on-screen keyboard up', () => {
+  // The results fill the window below an 80-high app bar; the keyboard's top edge is at 340.
+  const keyboard = (shown: boolean) =>
+    act(() =>
+      DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: shown ? 340 : 640, width: 412, height: shown ? 300 : 0 },
+        duration: 0,
+        easing: 'keyboard',
+      }),
+    );
+  /** The room kept below the view around `text`. */
+  const room = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node !== null && node.type !== 'View') node = node.parent;
+    return StyleSheet.flatten(node?.props.style).paddingBottom;
+  };
+  beforeEach(() => {
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 80, 412, 560));
+  });
+  afterEach(() => {
+    keyboard(false);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['rising over the results', false],
+    ['up before the results showed', true],
+  ])('the message is centred in what the keyboard leaves in view: %s', async (_name, upBefore) => {
+    if (upBefore) keyboard(true);
+    await viewAfter([answering([])]);
+    if (!upBefore) keyboard(true);
+    expect(room('No matches found')).toBe(640 - 340);
+    keyboard(false);
+    expect(room('No matches found')).toBe(0);
+  });
 });

@@ -4,6 +4,7 @@ import { FlatList, type StyleProp, StyleSheet, type TextStyle, View } from 'reac
 import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
 
 import { announce } from '@/components/announce';
+import { useKeyboardOverlap } from '@/components/keyboardOverlap';
 import { LinearProgress } from '@/components/LinearProgress';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
@@ -36,6 +37,10 @@ export function SearchResultsView({
   bottomInset?: number;
 }) {
   const state = useStoreState(controller);
+  const layer = useRef<View>(null);
+  // The messages are centred in the part the keyboard leaves in view. The list needs no
+  // room for it: a touch on the results takes the keyboard away before the list scrolls.
+  const covered = useKeyboardOverlap(layer);
   const theme = usePageTheme();
   const message = textStyle(theme.textTheme.titleSmall, { role: 'titleSmall' });
 
@@ -61,19 +66,19 @@ export function SearchResultsView({
   let body;
   if (state.kind === 'SearchFailed') {
     body = (
-      <Centred>
+      <Centred covered={covered}>
         <Text style={message}>Error retrieving search data</Text>
       </Centred>
     );
   } else if (state.results.length === 0 && state.loading) {
     body = (
-      <Centred>
+      <Centred covered={covered}>
         <ActivityIndicator size={SPINNER_SIZE} color={cssColor(theme.colorScheme.primary)} accessibilityLabel="Searching" />
       </Centred>
     );
   } else if (state.results.length === 0 && state.kind === 'SearchResults') {
     body = (
-      <Centred>
+      <Centred covered={covered}>
         <Text style={message}>No matches found</Text>
       </Centred>
     );
@@ -84,6 +89,7 @@ export function SearchResultsView({
   return (
     // Any touch on the results takes the keyboard away; the touch itself goes on.
     <View
+      ref={layer}
       style={styles.layer}
       onStartShouldSetResponderCapture={() => {
         focus.unfocus();
@@ -95,8 +101,8 @@ export function SearchResultsView({
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
+function Centred({ covered, children }: { covered: number; children: ReactNode }) {
+  return <View style={[styles.centred, { paddingBottom: covered }]}>{children}</View>;
 }
 
 function ResultList({ results, loading, bottomInset }: { results: readonly SearchResultItem[]; loading: boolean; bottomInset: number }) {
