@@ -96,6 +96,7 @@ test('overflowed actions are offered as menu entries that run their callback', a
 
 describe('system bars and cutouts over the page', () => {
   const searchable = { ...powerball, searchStyle: SearchType.activityTags };
+  afterEach(() => jest.restoreAllMocks()); // the layout direction, too
 
   test.each([
     ['the navigation bar of a turned phone at the right', { top: 0, bottom: 0, left: 0, right: 48 }, false],
