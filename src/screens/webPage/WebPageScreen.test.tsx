@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
 import { CircularProgress } from '@/components/CircularProgress';
@@ -15,6 +16,7 @@ import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import { NavigationChain } from '@/navigation/chain';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { readAssetText } from '@/web/packedAssets';
+import { clearance } from '@test/clearanceForTest';
 
 import { WebPageScreen } from './WebPageScreen';
 
@@ -49,21 +51,23 @@ function Home() {
   return <Pressable accessibilityLabel="open" onPress={() => navigation.navigate('page' as never)} />;
 }
 
-/** A stack of a home screen and the web page screen for `activity`, opened. */
-async function openScreen(activity: WebsiteActivityConfig) {
+/** A stack of a home screen and the web page screen for `activity`, opened; `insets` are the system bars'. */
+async function openScreen(activity: WebsiteActivityConfig, insets?: EdgeInsets) {
   const chain = new NavigationChain({ logEvent: () => {}, reportError: async () => {} });
   render(
-    <AppConfigProvider config={config}>
-      <ActivityOpenerProvider openActivity={(target, navigator) => chain.open(target, navigator)}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="page">{() => <WebPageScreen activity={activity} />}</Stack.Screen>
-            <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActivityOpenerProvider>
-    </AppConfigProvider>,
+    <SafeAreaProvider initialMetrics={insets && { frame: initialWindowMetrics!.frame, insets }}>
+      <AppConfigProvider config={config}>
+        <ActivityOpenerProvider openActivity={(target, navigator) => chain.open(target, navigator)}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="home" component={Home} />
+              <Stack.Screen name="page">{() => <WebPageScreen activity={activity} />}</Stack.Screen>
+              <Stack.Screen name={UNNAMED_PAGE_ROUTE} component={UnnamedWebPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActivityOpenerProvider>
+      </AppConfigProvider>
+    </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByLabelText('open'));
   await screen.findByLabelText('Web view page');
@@ -106,6 +110,18 @@ describe('WebPageScreen', () => {
     expect(within(refresh()).UNSAFE_queryByType(CircularProgress)).toBeNull();
     fireEvent.press(refresh());
     expect(webView().commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // No banner strip below: the web view itself ends above the navigation bar.
+    ['Privacy Policy', 48],
+    // The banner strip below keeps clear of it.
+    ['Powerball', 0],
+  ])('%s: the web view keeps clear of a side navigation bar and, without a banner strip, of the bottom one', async (title, bottom) => {
+    const activity = config.activities.map((entry) => entry.activity).find((a) => a.title === title) as WebsiteActivityConfig;
+    await openScreen(activity, { top: 24, bottom: 48, left: 0, right: 48 });
+    const view = screen.getByTestId('web-page');
+    expect([clearance(view, 'right'), clearance(view, 'left'), clearance(view, 'bottom')]).toEqual([48, 0, bottom]);
   });
 
   test('an archive loads its local file, with zoom and no Refresh action', async () => {

@@ -10,6 +10,8 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
@@ -26,6 +28,7 @@ import { EmbeddedWebView } from '@/web/webView/EmbeddedWebView';
 import type { InitialContent } from '@/web/webView/types';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
+import { sideInsetPadding, useContentBottomInset } from '../pageInsets';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
 
@@ -101,19 +104,29 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   useWebHistoryBack(model, navigation);
 
   const [initial] = useState(() => initialContent(activity));
+  // A page cannot be padded from outside: the web view itself keeps clear of the system
+  // bars, so the page's end and a turned phone's sides stay in reach.
+  const insets = useSafeAreaInsets();
+  const bottom = useContentBottomInset(activity);
   const body = (
-    <EmbeddedWebView
-      testID="web-page"
-      initial={initial}
-      zoomEnabled={activity.zoomEnabled}
-      pullToRefresh={model.pullToRefresh}
-      onCreated={(controller) => model.attach(controller)}
-      onProgress={(percent) => model.onProgress(percent)}
-      onLoadStop={() => model.onLoadStop()}
-      onHistoryChange={() => model.onHistoryChange()}
-      onLoadError={(url, _code, _message, entryKept) => model.onLoadError(url, entryKept)}
-      onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
-    />
+    <View style={[styles.fill, sideInsetPadding(insets), { paddingBottom: bottom }]}>
+      <EmbeddedWebView
+        testID="web-page"
+        initial={initial}
+        zoomEnabled={activity.zoomEnabled}
+        pullToRefresh={model.pullToRefresh}
+        onCreated={(controller) => model.attach(controller)}
+        onProgress={(percent) => model.onProgress(percent)}
+        onLoadStop={() => model.onLoadStop()}
+        onHistoryChange={() => model.onHistoryChange()}
+        onLoadError={(url, _code, _message, entryKept) => model.onLoadError(url, entryKept)}
+        onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
+      />
+    </View>
   );
   return <ActivityPageFrame activity={page} content={body} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
