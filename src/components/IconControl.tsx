@@ -6,11 +6,28 @@ import { INSET_FOCUS_RING } from './focusRing';
 
 /** Material's standard icon button: the glyph, 8 around it, 6 of margin. */
 const PADDING = 8;
+const MARGIN = 6;
+/**
+ * Material's least touch target. Hit slop widens a press, but a screen reader's
+ * explore-by-touch finds an element by its own bounds only.
+ */
+const MIN_TARGET = 48;
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
+
+/**
+ * The frame of an icon button for a glyph of `size`: at least 48 across, the margin
+ * taking up what the button grew by, so the space it takes in a bar stays the toolkit's.
+ * Also given to Paper's own icon buttons, whose style overrides their frame.
+ */
+export function iconButtonFrame(size: number): ViewStyle {
+  const natural = size + 2 * PADDING;
+  const box = Math.max(MIN_TARGET, natural);
+  return { width: box, height: box, borderRadius: box / 2, margin: Math.max(0, MARGIN - (box - natural) / 2) };
+}
 
 export interface IconControlProps {
   readonly label: string;
-  /** The glyph's size; the control is that plus 8 on each side. */
+  /** The glyph's size; the control is that plus 8 on each side, and at least 48 across. */
   readonly size: number;
   readonly icon: ReactNode;
   /** The press's ripple, the glyph's colour at 12 % as Material has it. */
@@ -32,9 +49,9 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
   { label, size, icon, rippleColor, onPress, style, ...press },
   ref,
 ) {
-  const box = size + 2 * PADDING;
+  const frame = iconButtonFrame(size);
   return (
-    <View style={[styles.container, { width: box, height: box, borderRadius: box / 2 }, style]}>
+    <View style={[styles.container, frame, style]}>
       <TouchableRipple
         ref={ref}
         borderless
@@ -43,7 +60,7 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
         accessibilityLabel={label}
         rippleColor={rippleColor}
         hitSlop={HIT_SLOP}
-        style={[styles.touchable, { borderRadius: box / 2 }, INSET_FOCUS_RING]}
+        style={[styles.touchable, { borderRadius: frame.borderRadius }, INSET_FOCUS_RING]}
         onPress={onPress}
         {...press}
       >
@@ -54,6 +71,6 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
 });
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden', margin: 6 },
+  container: { overflow: 'hidden' },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -11,6 +11,8 @@ import { clearance, type ReactTestInstance, scrollEndPadding } from '@test/clear
 import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
+import { refreshAction } from './webPage/RefreshAction';
+import { WebPageModel } from './webPage/WebPageModel';
 
 const config = buildAppConfig(readBuildSettings({}));
 const powerball = config.activities[2].activity;
@@ -92,6 +94,28 @@ test('overflowed actions are offered as menu entries that run their callback', a
   jest.useRealTimers();
   expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Refresh entry')).toBeNull();
+});
+
+test('every icon button of the bar and of the open search is at least 48 across, where explore-by-touch finds it', () => {
+  const refresh = refreshAction(new WebPageModel(), '#000000');
+  const activity = { ...powerball, searchStyle: SearchType.activityTags, actions: [refresh, action('Share'), action('Print')] };
+  renderScreen(<ActivityPageFrame activity={activity} content={null} />, config);
+  /** The frame of a control: the nearest view around it (or itself) with a size. */
+  const frame = (label: string) => {
+    let node: ReactTestInstance | null = screen.getByLabelText(label);
+    for (; node !== null; node = node.parent) {
+      const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+      if (typeof style?.width === 'number') return [style.width, style.height];
+    }
+    return null;
+  };
+  const bar = ['Back', 'Search', 'Refresh', 'More options'];
+  expect(bar.map(frame)).toEqual(bar.map(() => [48, 48]));
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(['Close search', 'Submit search'].map(frame)).toEqual([
+    [48, 48],
+    [48, 48],
+  ]);
 });
 
 describe('system bars and cutouts over the page', () => {

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 import { IconButton } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { iconButtonFrame } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -169,7 +170,9 @@ const BarButton = memo(function BarButton({
       icon={({ color: tint }) => (
         <MaterialIcons name={glyph} size={ICON_SIZE} color={tint} style={mirrored ? styles.mirrored : undefined} />
       )}
+      size={ICON_SIZE}
       iconColor={color}
+      style={iconButtonFrame(ICON_SIZE)}
       onPress={onPress}
     />
   );

@@ -3,11 +3,15 @@
 import { IconButton } from 'react-native-paper';
 
 import { CircularProgress } from '@/components/CircularProgress';
+import { iconButtonFrame } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import type { AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 
 import type { WebPageModel } from './WebPageModel';
+
+/** The toolkit's default icon size. */
+const REFRESH_ICON_SIZE = 24;
 
 function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
   const { load } = useStoreState(model);
@@ -19,6 +23,8 @@ function RefreshButton({ model, color }: { model: WebPageModel; color: string })
       accessibilityLabel="Refresh"
       aria-busy={loading}
       iconColor={color}
+      size={REFRESH_ICON_SIZE}
+      style={iconButtonFrame(REFRESH_ICON_SIZE)}
       icon={({ size, color: tint }) =>
         loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
       }
