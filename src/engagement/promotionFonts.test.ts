@@ -39,17 +39,27 @@ test('another family is fetched from the catalogue once and registered under its
 });
 
 test.each<[string, Partial<FontLoaderDeps>, string]>([
-  ['the catalogue cannot be reached', { fetchStyleSheet: () => Promise.reject(new TypeError('Failed to fetch')) }, 'Failed to fetch'],
   ['the catalogue names no file', { fetchStyleSheet: async () => '/* no faces */' }, 'names no font file'],
   ['the catalogue has the family at no weight', { fetchStyleSheet: async () => null }, 'has the family at no weight'],
-  ['the file does not load', { register: () => Promise.reject(new Error('download failed')) }, 'download failed'],
-])('when %s the face stays the system font and the failure is logged once', async (_name, overrides, reason) => {
+])('when %s the face stays the system font, and the refusal is logged once and kept', async (_name, overrides, reason) => {
   const { loader } = loaderWith({}, overrides);
   expect(await loader.fetchFace('Pacifico', 400)).toBeUndefined();
   expect(await loader.fetchFace('Pacifico', 400)).toBeUndefined();
   expect(logs.debug).toHaveLength(1);
   expect(logs.debug[0]).toContain('Font "Pacifico" (weight 400) could not be loaded: ');
   expect(logs.debug[0]).toContain(reason);
+});
+
+test.each<[string, (deps: FontLoaderDeps) => jest.Mock, string]>([
+  ['the catalogue cannot be reached', (deps) => deps.fetchStyleSheet as jest.Mock, 'Failed to fetch'],
+  ['the file does not load', (deps) => deps.register as jest.Mock, 'download failed'],
+])('when %s the face stays the system font for now, and the next ask tries again', async (_name, failing, reason) => {
+  const { loader, deps } = loaderWith({});
+  failing(deps).mockRejectedValueOnce(new Error(reason));
+  expect(await loader.fetchFace('Pacifico', 400)).toBeUndefined();
+  expect(logs.debug).toEqual([expect.stringContaining(reason)]);
+  expect(await loader.fetchFace('Pacifico', 400)).toBe('Pacifico_400');
+  expect(failing(deps)).toHaveBeenCalledTimes(2);
 });
 
 test('a family name cannot steer the catalogue request', () => {

@@ -80,6 +80,9 @@ function faceForLatin(faces: readonly CatalogueFace[]): CatalogueFace | undefine
   return faces.find((face) => rangeCovers(face.unicodeRange, LATIN_CAPITAL_A)) ?? faces[0];
 }
 
+/** What the catalogue answered for good: asking again would answer the same. */
+class CatalogueRefusal extends Error {}
+
 export class PromotionFontLoader {
   /** The face each family and asked weight resolves to. */
   private readonly fetched = new Map<string, Promise<string | undefined>>();
@@ -104,22 +107,26 @@ export class PromotionFontLoader {
    * resolves with its face, or undefined (logged).
    */
   fetchFace(family: string, weight: FontWeight): Promise<string | undefined> {
-    return once(this.fetched, `${family}_${weight}`, async () => {
+    const key = `${family}_${weight}`;
+    return once(this.fetched, key, async () => {
       try {
         for (const candidate of byNearness(weight)) {
-          const css = await once(this.styleSheets, `${family}_${candidate}`, () =>
+          const css = await onceUnlessFailed(this.styleSheets, `${family}_${candidate}`, () =>
             this.deps.fetchStyleSheet(catalogueCssUrl(family, candidate)),
           );
           if (css === null) continue;
           const face = faceForLatin(catalogueFaces(css));
-          if (face === undefined) throw new Error('the catalogue names no font file');
+          if (face === undefined) throw new CatalogueRefusal('the catalogue names no font file');
           const name = `${family}_${candidate}`;
-          await once(this.registered, name, () => this.deps.register(name, face.url));
+          await onceUnlessFailed(this.registered, name, () => this.deps.register(name, face.url));
           return name;
         }
-        throw new Error('the catalogue has the family at no weight');
+        throw new CatalogueRefusal('the catalogue has the family at no weight');
       } catch (error) {
         debugLog(`Font "${family}" (weight ${weight}) could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        // A catalogue out of reach or a file that did not come may well answer at the next
+        // ask (the promotion is asked for again every five minutes); a refusal stands.
+        if (!(error instanceof CatalogueRefusal)) this.fetched.delete(key);
         return undefined;
       }
     });
@@ -133,6 +140,15 @@ function once<T>(cache: Map<string, T>, key: string, make: () => T): T {
     value = make();
     cache.set(key, value);
   }
+  return value;
+}
+
+/** As `once`, but a promise that fails is dropped, so the next ask makes it again. */
+function onceUnlessFailed<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
+  const value = once(cache, key, make);
+  value.catch(() => {
+    if (cache.get(key) === value) cache.delete(key);
+  });
   return value;
 }
 
