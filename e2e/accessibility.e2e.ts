@@ -146,6 +146,27 @@ test('a focused tile and a focused icon button show their ring inside the shape 
     expect(await control.evaluate((el) => el === document.activeElement)).toBe(true);
     expect((await topBand(control)).equals(unfocused)).toBe(false);
   }
+
+  /**
+   * A picture of a spot just inside a round control's edge, up and left of its middle: a
+   * ring that follows the round shape runs there; a square one cut by the clip does not.
+   */
+  const diagonal = async (control: Locator) => {
+    const box = (await control.boundingBox())!;
+    const radius = box.width / 2;
+    const d = (radius - 2) / Math.SQRT2;
+    return page.screenshot({ clip: { x: box.x + radius - d - 2, y: box.y + radius - d - 2, width: 4, height: 4 } });
+  };
+  await page.keyboard.press('Enter'); // the focused tile opens its page
+  await webPage(page).getByRole('heading', { name: 'All Results' }).waitFor();
+  await atRest(page);
+  for (const name of ['Back', 'Refresh']) {
+    const control = webPage(page).getByRole('button', { name, exact: true });
+    const unfocused = await diagonal(control);
+    await page.keyboard.press('Tab');
+    expect(await control.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await diagonal(control)).equals(unfocused)).toBe(false);
+  }
   await page.close();
 });
 

@@ -17,12 +17,25 @@ const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 /**
  * The frame of an icon button for a glyph of `size`: at least 48 across, the margin
  * taking up what the button grew by, so the space it takes in a bar stays the toolkit's.
- * Also given to Paper's own icon buttons, whose style overrides their frame.
  */
-export function iconButtonFrame(size: number): ViewStyle {
+function iconButtonFrame(size: number): ViewStyle {
   const natural = size + 2 * PADDING;
   const box = Math.max(MIN_TARGET, natural);
   return { width: box, height: box, borderRadius: box / 2, margin: Math.max(0, MARGIN - (box - natural) / 2) };
+}
+
+/**
+ * The round focusable inside that frame: the browser's focus ring follows its shape, just
+ * inside the frame that clips it (outside, the clip would leave four slivers of it).
+ */
+function focusableShape(frame: ViewStyle): StyleProp<ViewStyle> {
+  return [{ borderRadius: frame.borderRadius }, INSET_FOCUS_RING];
+}
+
+/** Frame and inner style for Paper's icon buttons (`style`, `contentStyle`), drawn as IconControl's. */
+export function iconButtonStyles(size: number): { style: ViewStyle; contentStyle: StyleProp<ViewStyle> } {
+  const style = iconButtonFrame(size);
+  return { style, contentStyle: focusableShape(style) };
 }
 
 export interface IconControlProps {
@@ -60,7 +73,7 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
         accessibilityLabel={label}
         rippleColor={rippleColor}
         hitSlop={HIT_SLOP}
-        style={[styles.touchable, { borderRadius: frame.borderRadius }, INSET_FOCUS_RING]}
+        style={[styles.touchable, focusableShape(frame)]}
         onPress={onPress}
         {...press}
       >

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconControl, iconButtonFrame } from '@/components/IconControl';
+import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -105,7 +105,8 @@ export function PageAppBar({
                 )}
                 size={icon.size}
                 iconColor={iconColor}
-                style={[iconButtonFrame(icon.size), { opacity: icon.opacity }]}
+                contentStyle={iconButtonStyles(icon.size).contentStyle}
+                style={[iconButtonStyles(icon.size).style, { opacity: icon.opacity }]}
                 onPress={onBack}
               />
             ) : (
@@ -159,7 +160,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
           icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
           size={iconSize}
           iconColor={iconColor}
-          style={iconButtonFrame(iconSize)}
+          {...iconButtonStyles(iconSize)}
           onPress={() => setOpen(true)}
         />
       }

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 import { IconButton } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { iconButtonFrame } from '@/components/IconControl';
+import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -172,7 +172,7 @@ const BarButton = memo(function BarButton({
       )}
       size={ICON_SIZE}
       iconColor={color}
-      style={iconButtonFrame(ICON_SIZE)}
+      {...iconButtonStyles(ICON_SIZE)}
       onPress={onPress}
     />
   );

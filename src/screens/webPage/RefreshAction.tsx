@@ -3,7 +3,7 @@
 import { IconButton } from 'react-native-paper';
 
 import { CircularProgress } from '@/components/CircularProgress';
-import { iconButtonFrame } from '@/components/IconControl';
+import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import type { AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
@@ -24,7 +24,7 @@ function RefreshButton({ model, color }: { model: WebPageModel; color: string })
       aria-busy={loading}
       iconColor={color}
       size={REFRESH_ICON_SIZE}
-      style={iconButtonFrame(REFRESH_ICON_SIZE)}
+      {...iconButtonStyles(REFRESH_ICON_SIZE)}
       icon={({ size, color: tint }) =>
         loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
       }
