@@ -255,6 +255,8 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   expect(region!.height).toBeCloseTo(card!.height, 0);
   expect(await axeViolations(page, promotionPairs)).toEqual([]);
   await openDialog();
+  // The first focus is in the dialog's content, not on the barrier around it.
+  expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   expect(await axeViolations(page, promotionPairs)).toEqual([]);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });

@@ -129,8 +129,13 @@ describe('GamificationOverlay', () => {
     renderOverlay(await shownController(withFields(ICON_ANSWER, { location })));
     expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
     // The white body and its pointer are there in the first frame, before any layout.
-    expect(screen.getByTestId('promotion-bubble')).toHaveStyle({ ...margin, backgroundColor: '#FFFFFF', borderRadius: 6 });
-    expect(within(screen.getByTestId('promotion-bubble')).getByTestId('speech-bubble-pointer')).toBeTruthy();
+    const bubble = screen.getByTestId('promotion-bubble', { includeHiddenElements: true });
+    expect(bubble).toHaveStyle({ ...margin, backgroundColor: '#FFFFFF', borderRadius: 6 });
+    expect(within(bubble).getByTestId('speech-bubble-pointer', { includeHiddenElements: true })).toBeTruthy();
+    // The title is said once, as the badge's name.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Daily bonus']);
+    expect(screen.queryByText('Daily bonus')).toBeNull();
+    expect(within(bubble).getByText('Daily bonus', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -17,6 +17,8 @@ function Bubble({ details }: { details: IconDetails }) {
   return (
     <View
       testID="promotion-bubble"
+      // The badge carries the same title as its name; read twice, it would say it twice.
+      aria-hidden
       style={[styles.bubble, details.location === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
     >
       <SpeechBubblePointer location={details.location} color={BUBBLE_COLOR} />

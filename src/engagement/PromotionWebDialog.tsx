@@ -19,22 +19,32 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
   useOverlayBack(true, onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Promotion">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-      />
+      {/*
+        The content comes first in focus and reading order, and is drawn over the barrier
+        that follows it: first, the barrier took the dialog's first focus, and a first press
+        closed the promotion unread.
+      */}
       <View
         style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
         accessibilityViewIsModal
         // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
         // escape gesture (two-finger scrub) closes the dialog instead.
         onAccessibilityEscape={onClose}
+        // The dialog's first focus in the browser: the page inside may come from another
+        // origin, whose frame keeps the keys (Escape) from the app.
+        tabIndex={-1}
+        role="group"
+        aria-label="Promotion"
         testID="promotion-dialog"
       >
         <DialogWebView url={url} scriptHandlers={scriptHandlers} />
       </View>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
     </Modal>
   );
 }
@@ -43,6 +53,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
   dialog: {
     position: 'absolute',
+    zIndex: 1,
     left: 25,
     right: 25,
     top: 65,
