@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { type AppLifecycleState, appStateLifecycle } from './appLifecycle';
 import { EventReporter, type HttpClient } from './EventReporter';
@@ -33,26 +33,39 @@ afterEach(() => {
   Object.defineProperty(AppState, 'currentState', testedState);
 });
 
-test.each<[string, AppStateStatus[], AppLifecycleState[], AppStateStatus]>([
-  ['a cold start on Android ("active" repeated for the new listener, then at the first resume)', ['active', 'active'], [], 'active'],
-  ['to the background and back', ['background', 'active'], ['paused', 'resumed'], 'active'],
-  ['covered for a moment on iOS', ['inactive', 'active'], ['inactive', 'resumed'], 'active'],
+type Os = 'android' | 'ios' | 'web';
+
+test.each<[string, Os, AppStateStatus, AppStateStatus[], AppLifecycleState[]]>([
+  [
+    'a cold start on Android ("active" repeated for the new listener, then at the first resume)',
+    'android',
+    'active',
+    ['active', 'active'],
+    [],
+  ],
+  // Android answers "background" until a cold start in the foreground has resumed.
+  ['a cold start on Android, asked before it resumed', 'android', 'background', ['active'], []],
+  ['to the background and back', 'android', 'active', ['background', 'active'], ['paused', 'resumed']],
+  ['covered for a moment on iOS', 'ios', 'active', ['inactive', 'active'], ['inactive', 'resumed']],
   [
     'away and back, with repeats on the way',
+    'android',
+    'active',
     ['active', 'inactive', 'background', 'background', 'active', 'active'],
     ['inactive', 'paused', 'resumed'],
-    'active',
   ],
-  ['iOS still "unknown" at launch', ['active'], [], 'unknown'],
-  ['iOS "inactive" at launch', ['active'], [], 'inactive'],
-  ['already in the background, and no event yet', [], ['paused'], 'background'],
-  ['already in the background, the platform repeats it', ['background'], ['paused'], 'background'],
-  ['already in the background, back before the listener is told', ['active'], ['resumed'], 'background'],
-])('only changes reach the listener: %s', async (_name, statuses, expected, initial) => {
+  ['iOS still "unknown" at launch', 'ios', 'unknown', ['active'], []],
+  ['iOS "inactive" at launch', 'ios', 'inactive', ['active'], []],
+  ['iOS already in the background, and no event yet', 'ios', 'background', [], ['paused']],
+  ['a preview opened in a background tab, the browser repeats it', 'web', 'background', ['background'], ['paused']],
+  ['iOS already in the background, back before the listener is told', 'ios', 'background', ['active'], ['resumed']],
+])('only changes reach the listener: %s', async (_name, os, initial, statuses, expected) => {
+  jest.replaceProperty(Platform, 'OS', os);
   expect(await heard(statuses, initial)).toEqual(expected);
 });
 
-test('a reporter started in the background sends its launch ping, none while away, and a return ping on coming back', async () => {
+test('an iPhone reporter started in the background sends its launch ping, none while away, and a return ping on coming back', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
   appIsNow('background');
   let send: ((status: AppStateStatus) => void) | undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {

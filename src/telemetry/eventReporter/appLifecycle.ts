@@ -1,7 +1,7 @@
 // The app's lifecycle as the reporter sees it, fed by React Native's AppState. Android
 // (and the browser, through page visibility) reports "background" whenever the app is
 // covered, by an interstitial or another app alike.
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
@@ -21,9 +21,11 @@ export const appStateLifecycle: LifecycleSource = {
     // AppState passes on every event the platform sends, changed or not: Android sends
     // "active" to a listener added while the app is in the foreground, and again at the
     // first resume of a cold start. Only changes go on, counted from the state the app is
-    // in now. Only "background" is taken from it: iOS may still say "unknown" or
-    // "inactive" at launch, and a launch must not be taken for a return.
-    const away = AppState.currentState === 'background';
+    // in now, where that can be trusted: only "background" is taken from it (iOS may still
+    // say "unknown" or "inactive" at launch, and a launch must not be taken for a return),
+    // and never on Android, which says "background" while a cold start in the foreground
+    // has not resumed its React context yet.
+    const away = Platform.OS !== 'android' && AppState.currentState === 'background';
     let last: AppLifecycleState = away ? 'paused' : 'resumed';
     let passedOn = false;
     let removed = false;
