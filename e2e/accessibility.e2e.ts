@@ -251,17 +251,16 @@ test('with results shown the hidden tiles and the covered toolbar take no focus;
   await page.close();
 });
 
-test('Enter in the field searches and closes the bar as Submit does, and the focus goes back to Search', async () => {
+test('Enter in the field keeps the focus there and the results shown', async () => {
   const page = await openApp(browser);
   await showResults(page, 'powr');
-  expect(await searchField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  const rows = await results(page).getByRole('button').count();
+  expect(rows).toBeGreaterThan(0);
 
   await page.keyboard.press('Enter');
-  await searchField(page).waitFor({ state: 'detached' });
-  expect(await results(page).getByRole('button').count()).toBe(0);
-  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
-  await page.keyboard.press('Tab');
-  expect(await focused(page)).toMatchObject({ name: 'All Results', inGrid: true });
+  await atRest(page);
+  expect(await searchField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(await results(page).getByRole('button').count()).toBe(rows);
   await page.close();
 });
 

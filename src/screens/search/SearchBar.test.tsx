@@ -24,22 +24,30 @@ function renderOpenBar() {
 }
 
 describe('search bar', () => {
-  test.each<[string, (field: ReturnType<typeof screen.getByText>) => void]>([
-    ['the Submit button', () => fireEvent.press(screen.getByLabelText('Submit search'))],
-    ["the keyboard's Search key", (field) => fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } })],
-  ])('%s searches for the text as last typed, then closes the bar, which empties the field', (_name, submit) => {
+  test('submit searches for the text as last typed, then closes the bar, which empties the field', () => {
     const { controller, onChanged, field } = renderOpenBar();
     fireEvent.changeText(field(), 'pick');
     fireEvent.changeText(field(), 'pick 3');
     onChanged.mockClear();
-    act(() => submit(field()));
+    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
     expect(onChanged.mock.calls).toEqual([['pick 3'], ['']]);
     expect(controller.isOpen).toBe(false);
 
     act(() => controller.open());
     expect(field().props.value).toBe('');
     onChanged.mockClear();
-    act(() => submit(field()));
+    act(() => fireEvent.press(screen.getByLabelText('Submit search')));
     expect(onChanged.mock.calls).toEqual([[''], ['']]);
+  });
+
+  test("the keyboard's Search key puts the keyboard away and leaves the bar and its results as they are", () => {
+    const { controller, onChanged, field } = renderOpenBar();
+    fireEvent.changeText(field(), 'pick 3');
+    onChanged.mockClear();
+    expect(field().props.blurOnSubmit).toBe(true);
+    act(() => fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'pick 3' } }));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(controller.isOpen).toBe(true);
+    expect(field().props.value).toBe('pick 3');
   });
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -133,9 +133,11 @@ export function SearchBar({
           accessibilityLabel="Search"
           autoCorrect={false}
           returnKeyType="search"
-          // The keyboard's Search key (Enter in the preview) is the Submit button's twin;
-          // the focus goes back to the page's Search button as the bar closes.
-          onSubmitEditing={submit}
+          // The results follow every keystroke, so the keyboard's Search key only puts the
+          // keyboard away, leaving the results to choose from (Submit would close the bar
+          // and clear them). Enter in the preview keeps the focus in the field: a blur
+          // would drop it to the document.
+          blurOnSubmit={Platform.OS !== 'web'}
           numberOfLines={1}
           style={[
             styles.input,
