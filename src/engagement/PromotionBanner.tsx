@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  close: { padding: 8, marginRight: -8 },
+  // 48 across, as explore-by-touch finds it; the glyph stays where it was.
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginVertical: -4, marginRight: -12 },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { borderRadius: 34, paddingHorizontal: 20, paddingVertical: 10 },
   buttonLabel: { textAlign: 'center' },
