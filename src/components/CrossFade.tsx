@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useInertRef } from './inert';
-import { USE_NATIVE_DRIVER } from './motion';
+import { motionMs, USE_NATIVE_DRIVER } from './motion';
 
 const DURATION_MS = 200;
 
@@ -28,7 +28,7 @@ export function CrossFade({
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
-      duration: DURATION_MS,
+      duration: motionMs(DURATION_MS),
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     });

@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { reducedMotion } from '@/components/motion';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import { useOverlayBack } from '@/navigation/overlayBack';
@@ -18,7 +19,14 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
   // (onRequestClose); in the web preview the browser's back button and Escape do.
   useOverlayBack(true, onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Promotion">
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion() ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Promotion"
+    >
       {/*
         The content comes first in focus and reading order, and is drawn over the barrier
         that follows it: first, the barrier took the dialog's first focus, and a first press

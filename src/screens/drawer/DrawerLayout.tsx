@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { FocusTarget } from '@/components/FocusTarget';
 import { useInertRef } from '@/components/inert';
-import { FAST_OUT_SLOW_IN, USE_NATIVE_DRIVER } from '@/components/motion';
+import { FAST_OUT_SLOW_IN, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { useOverlayBack } from '@/navigation/overlayBack';
 
 import { isRightToLeft } from '../layoutDirection';
@@ -45,7 +45,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
       setOpen(toOpen);
       Animated.timing(progress, {
         toValue: toOpen ? 1 : 0,
-        duration: SLIDE_MS,
+        duration: motionMs(SLIDE_MS),
         easing: FAST_OUT_SLOW_IN,
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();

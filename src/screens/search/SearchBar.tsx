@@ -6,7 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
-import { EASE, USE_NATIVE_DRIVER } from '@/components/motion';
+import { EASE, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useStoreState } from '@/lib/store';
 import { useOverlayBack } from '@/navigation/overlayBack';
@@ -66,7 +66,7 @@ export function SearchBar({
       animation?.stop();
       animation = Animated.timing(progress, {
         toValue: nowOpen ? 1 : 0,
-        duration: SLIDE_MS,
+        duration: motionMs(SLIDE_MS),
         easing: EASE,
         useNativeDriver: USE_NATIVE_DRIVER,
       });
