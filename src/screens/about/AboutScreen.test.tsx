@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { AboutActivityConfig } from '@/config/types';
 import { launchExternally } from '@/web/launchExternally';
+import { scrollEndPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { AboutScreen } from './AboutScreen';
@@ -46,4 +47,12 @@ test('the empty description line takes no height', () => {
   const description = screen.getByTestId('about-description');
   expect(description.props.children).toBe('');
   expect(StyleSheet.flatten(description.props.style)).toMatchObject({ height: 0, paddingLeft: 16, paddingRight: 16 });
+});
+
+test('the column ends above the navigation bar and keeps clear of a side one', () => {
+  renderScreen(<AboutScreen activity={about} />, config, { insets: { top: 24, bottom: 48, left: 0, right: 48 } });
+  const column = screen.UNSAFE_getAllByType(ScrollView).find((view) => within(view).queryByText('Brasken') !== null)!;
+  expect(scrollEndPadding(column)).toBe(48);
+  // The test renderer keeps the content's style as a prop of the scroll view.
+  expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({ paddingStart: 0, paddingEnd: 48 });
 });
