@@ -245,6 +245,33 @@ describe('WebPageScreen', () => {
     expect(folder).toBe('file:///bundle/webcontent/');
   });
 
+  test.each([
+    // The engine can go back after it: the page pushed an entry, and back returns to it.
+    ['pushState, back returns to the first address', true, 1],
+    ['replaceState, back closes the screen', false, 0],
+  ])('on ios after the first page calls history.%s', async (_call, canGoBack, goBacks) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await openScreen(website);
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      library.end(nav(website.url));
+      // The library's history shim: an end of type "other", sent once the address changed.
+      library.end(nav(`${website.url}?tab=2`, { navigationType: 'other', canGoBack }));
+    });
+    const { goBack } = webView().commands;
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(goBack).toHaveBeenCalledTimes(goBacks);
+    expect(screen.queryByLabelText('Web view page') !== null).toBe(goBacks === 1);
+    if (goBacks === 0) return;
+    // The engine goes back within the page: the shim's "backforward" end, with no start.
+    await act(async () => library.end(nav(website.url, { navigationType: 'backforward' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+  });
+
   test('on android back closes the screen after its first page replaced its own address', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openScreen(website);

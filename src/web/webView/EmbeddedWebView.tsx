@@ -131,8 +131,20 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // reports a failed load as ended before its start, which comes when the engine
         // enters its error entry; settling then would put the failed address in place of
         // the page that held the link. iOS tells of pushState and replaceState only as an
-        // end, with the kind of move.
-        if (!('code' in nativeEvent) && (own || 'navigationType' in nativeEvent)) history.settled(nativeEvent.url);
+        // end, with the kind of move, and tells them apart only by what the engine can do
+        // after: going back from a page that this history has nothing behind, the page
+        // pushed an entry. (Further in, a push is taken for a replace.) A move back or forth
+        // between such entries may come with no start, only the end of type "backforward".
+        if (!('code' in nativeEvent)) {
+          const inPage = 'navigationType' in nativeEvent;
+          if (inPage && nativeEvent.navigationType === 'other' && nativeEvent.canGoBack && !history.canMove(-1)) {
+            history.started(nativeEvent.url);
+          } else if (inPage && nativeEvent.navigationType === 'backforward' && history.moving) {
+            history.started(nativeEvent.url);
+          } else if (own || inPage) {
+            history.settled(nativeEvent.url);
+          }
+        }
         callbacks.current.onLoadStop?.(nativeEvent.url);
       }}
       onNavigationStateChange={(state) => {

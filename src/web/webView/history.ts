@@ -32,6 +32,11 @@ export class WebHistory {
     return this.index;
   }
 
+  /** A move started with `beginMove` has not landed yet. */
+  get moving(): boolean {
+    return this.pendingMove !== null;
+  }
+
   canMove(steps: number): boolean {
     const target = this.index + steps;
     return this.entries.length > 0 && target >= 0 && target < this.entries.length;
