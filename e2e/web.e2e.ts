@@ -82,6 +82,8 @@ test('a deep link from the archive to its own page opens a new screen above; bac
   await back(page);
   await expectScreens(page, 1);
   await shownPage(page).getByRole('button', { name: 'Generate' }).waitFor();
+  // The focus is back in the archive's web view, not dropped to the document.
+  await eventually(() => page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
   await page.close();
 });
 

@@ -28,6 +28,7 @@ import { EmbeddedWebView } from '@/web/webView/EmbeddedWebView';
 import type { InitialContent } from '@/web/webView/types';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
+import { useFocusReturn } from '../focusReturn';
 import { sideInsetPadding, useContentBottomInset } from '../pageInsets';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
@@ -89,16 +90,25 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
     [activity, model, iconColor],
   );
 
+  const frame = useRef<View>(null);
+  const returnFocusTo = useFocusReturn();
   const policy = useMemo<LinkPolicyContext>(
     () => ({
       activities: config.activities,
       launch: launchExternally,
-      openActivity: (target) => openActivity(target, navigation),
-      pushPage: (target) => navigation.dispatch(StackActions.push(UNNAMED_PAGE_ROUTE, { activity: target })),
+      // A page that a link opens gives the focus back to this one's web view when it closes.
+      openActivity: (target) => {
+        returnFocusTo(frame.current);
+        return openActivity(target, navigation);
+      },
+      pushPage: (target) => {
+        returnFocusTo(frame.current);
+        navigation.dispatch(StackActions.push(UNNAMED_PAGE_ROUTE, { activity: target }));
+      },
       readAsset: readAssetText,
       isMounted: () => mounted.current,
     }),
-    [config, navigation, openActivity],
+    [config, navigation, openActivity, returnFocusTo],
   );
 
   useWebHistoryBack(model, navigation);
@@ -109,7 +119,7 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   const insets = useSafeAreaInsets();
   const bottom = useContentBottomInset(activity);
   const body = (
-    <View style={[styles.fill, sideInsetPadding(insets), { paddingBottom: bottom }]}>
+    <View ref={frame} style={[styles.fill, sideInsetPadding(insets), { paddingBottom: bottom }]}>
       <EmbeddedWebView
         testID="web-page"
         initial={initial}
