@@ -22,6 +22,15 @@ export function sideInsetPadding(insets: Pick<EdgeInsets, 'left' | 'right'>): Vi
  * the insets itself, so a page with one needs nothing more.
  */
 export function useContentBottomInset(activity: ActivityConfig): number {
-  const { bottom } = useSafeAreaInsets();
-  return activity.showBannerSlot ? 0 : bottom;
+  return bottomInset(activity, useSafeAreaInsets());
+}
+
+function bottomInset(activity: ActivityConfig, insets: EdgeInsets): number {
+  return activity.showBannerSlot ? 0 : insets.bottom;
+}
+
+/** Padding for a page's content that keeps clear of the side bars and ends above the bottom ones. */
+export function useContentInsetPadding(activity: ActivityConfig): ViewStyle {
+  const insets = useSafeAreaInsets();
+  return { ...sideInsetPadding(insets), paddingBottom: bottomInset(activity, insets) };
 }

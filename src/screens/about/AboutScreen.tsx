@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -10,7 +9,7 @@ import { textStyle } from '@/theme/textStyles';
 import { launchExternally } from '@/web/launchExternally';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
-import { sideInsetPadding, useContentBottomInset } from '../pageInsets';
+import { useContentInsetPadding } from '../pageInsets';
 
 /** Black at 45 %, laid over a background image so the texts stay readable. */
 const IMAGE_TINT = 0x73000000;
@@ -34,15 +33,10 @@ function AboutBody({ activity }: { activity: AboutActivityConfig }) {
   const t = theme.textTheme;
   const tint = activity.backgroundImage === undefined ? 'transparent' : cssColor(IMAGE_TINT);
   // The column scrolls under the system bars, and ends above them.
-  const insets = useSafeAreaInsets();
-  const bottom = useContentBottomInset(activity);
+  const inset = useContentInsetPadding(activity);
   return (
     <View style={[styles.body, { backgroundColor: tint }]}>
-      <ScrollView
-        persistentScrollbar
-        showsVerticalScrollIndicator
-        contentContainerStyle={[styles.column, sideInsetPadding(insets), { paddingBottom: bottom }]}
-      >
+      <ScrollView persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={[styles.column, inset]}>
         <Gap size={32} />
         <Text style={textStyle(t.labelSmall, { role: 'labelSmall' })}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Text>
         <Gap size={24} />

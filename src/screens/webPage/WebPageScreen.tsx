@@ -11,7 +11,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
@@ -29,7 +28,7 @@ import type { InitialContent } from '@/web/webView/types';
 
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { useFocusReturn } from '../focusReturn';
-import { sideInsetPadding, useContentBottomInset } from '../pageInsets';
+import { useContentInsetPadding } from '../pageInsets';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
 
@@ -116,10 +115,9 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   const [initial] = useState(() => initialContent(activity));
   // A page cannot be padded from outside: the web view itself keeps clear of the system
   // bars, so the page's end and a turned phone's sides stay in reach.
-  const insets = useSafeAreaInsets();
-  const bottom = useContentBottomInset(activity);
+  const inset = useContentInsetPadding(activity);
   const body = (
-    <View ref={frame} style={[styles.fill, sideInsetPadding(insets), { paddingBottom: bottom }]}>
+    <View ref={frame} style={[styles.fill, inset]}>
       <EmbeddedWebView
         testID="web-page"
         initial={initial}
