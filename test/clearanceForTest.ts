@@ -32,10 +32,11 @@ export function clearance(element: ReactTestInstance, side: Side, { rtl = false 
 }
 
 /**
- * The room a scroll view leaves after its last child (the test renderer's scroll views
- * keep their content container's style as a prop, not on a view of their own).
+ * The room a scroll view leaves around its content on a side, after its last child for
+ * the bottom (the test renderer's scroll views keep their content container's style as a
+ * prop, not on a view of their own).
  */
-export function scrollEndPadding(scrollView: ReactTestInstance): number {
+export function scrollContentPadding(scrollView: ReactTestInstance, side: Side = 'bottom', { rtl = false } = {}): number {
   const style = StyleSheet.flatten(scrollView.props.contentContainerStyle) as ViewStyle | undefined;
-  return style ? sideOf(style, 'padding', 'bottom', false) : 0;
+  return style ? sideOf(style, 'padding', side, rtl) : 0;
 }

@@ -7,7 +7,7 @@ import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { cssColor } from '@/config/theme';
 import { type ActivityConfig, type AppBarAction, SearchType } from '@/config/types';
-import { clearance, type ReactTestInstance, scrollEndPadding } from '@test/clearanceForTest';
+import { clearance, type ReactTestInstance, scrollContentPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { ActivityPageFrame } from './ActivityPageFrame';
@@ -154,7 +154,7 @@ describe('system bars and cutouts over the page', () => {
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'pick 3'));
     const list = screen.getByLabelText('Search results');
     expect(within(list).getAllByRole('button')).toHaveLength(4);
-    expect(scrollEndPadding(list)).toBe(bottom);
+    expect(scrollContentPadding(list)).toBe(bottom);
   });
 });
 

@@ -7,7 +7,7 @@ import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { useStoreSelector } from '@/lib/store';
 
 import { ActivityAppBar } from './appBar/ActivityAppBar';
-import { useContentBottomInset } from './pageInsets';
+import { useContentInsetPadding } from './pageInsets';
 import { PageScaffold } from './PageScaffold';
 import { showsResults } from './search/SearchResultsController';
 import { SearchResultsView } from './search/SearchResultsView';
@@ -35,14 +35,14 @@ function PageColumn({ activity, content }: { activity: ActivityConfig; content: 
   const search = usePageSearch(activity);
   // Re-rendered when the results appear or go, not on every search the field starts.
   const resultsShown = useStoreSelector(search.results, showsResults);
-  const bottomInset = useContentBottomInset(activity);
+  const inset = useContentInsetPadding(activity);
   return (
     <View style={styles.column}>
       <ActivityAppBar activity={activity} search={search} />
       <CrossFade
         showSecond={resultsShown}
         first={content}
-        second={<SearchResultsView controller={search.results} focus={search.bar.focus} bottomInset={bottomInset} />}
+        second={<SearchResultsView controller={search.results} focus={search.bar.focus} inset={inset} />}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { AboutActivityConfig } from '@/config/types';
 import { launchExternally } from '@/web/launchExternally';
-import { scrollEndPadding } from '@test/clearanceForTest';
+import { scrollContentPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { AboutScreen } from './AboutScreen';
@@ -52,7 +52,7 @@ test('the empty description line takes no height', () => {
 test('the column ends above the navigation bar and keeps clear of a side one', () => {
   renderScreen(<AboutScreen activity={about} />, config, { insets: { top: 24, bottom: 48, left: 0, right: 48 } });
   const column = screen.UNSAFE_getAllByType(ScrollView).find((view) => within(view).queryByText('Brasken') !== null)!;
-  expect(scrollEndPadding(column)).toBe(48);
+  expect(scrollContentPadding(column)).toBe(48);
   // The test renderer keeps the content's style as a prop of the scroll view.
   expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({ paddingStart: 0, paddingEnd: 48 });
 });

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, I18nManager, ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { DashboardActivityConfig } from '@/config/types';
-import { scrollEndPadding } from '@test/clearanceForTest';
+import { type ReactTestInstance, scrollContentPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { DashboardScreen } from './DashboardScreen';
 
 // The status bar's height, which a turned phone changes under a page that stays, and the
-// navigation bar's at the bottom.
+// navigation bar's at the bottom or, on a turned phone, at a side.
 let mockTopInset = 0;
 let mockBottomInset = 0;
+let mockSideInsets = { left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-  useSafeAreaInsets: () => ({ top: mockTopInset, bottom: mockBottomInset, left: 0, right: 0 }),
+  useSafeAreaInsets: () => ({ top: mockTopInset, bottom: mockBottomInset, ...mockSideInsets }),
 }));
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -202,14 +203,57 @@ test('with no banner strip below, the grid and the results end above the navigat
   mockBottomInset = 48;
   try {
     renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
-    expect(scrollEndPadding(screen.getByTestId('dashboard-grid'))).toBe(48);
+    expect(scrollContentPadding(screen.getByTestId('dashboard-grid'))).toBe(48);
     fireEvent.press(screen.getByLabelText('Search'));
     await type('pick 3');
     expect(resultTitles()).toHaveLength(4);
-    expect(scrollEndPadding(screen.getByLabelText('Search results'))).toBe(8 + 48);
+    expect(scrollContentPadding(screen.getByLabelText('Search results'))).toBe(8 + 48);
   } finally {
     mockBottomInset = 0;
   }
+});
+
+describe('a turned phone', () => {
+  afterEach(() => {
+    mockSideInsets = { left: 0, right: 0 };
+    jest.restoreAllMocks(); // the layout direction, too
+  });
+
+  /** The grid cell a tile is laid out in. */
+  const slotOf = (tile: ReactTestInstance) => {
+    let node: ReactTestInstance | null = tile;
+    while (node !== null && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+    if (node === null) throw new Error('the tile has no cell');
+    return StyleSheet.flatten(node.props.style);
+  };
+
+  test.each([
+    ['the navigation bar at the right', { left: 0, right: 48 }, false],
+    ['a cutout at the left', { left: 32, right: 0 }, false],
+    ['the navigation bar at the right, right to left', { left: 0, right: 48 }, true],
+  ])('%s: the tiles and the result rows keep clear of the side insets', async (_name, insets, rtl) => {
+    mockSideInsets = insets;
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+    const grid = screen.getByTestId('dashboard-grid');
+    expect([scrollContentPadding(grid, 'left', { rtl }), scrollContentPadding(grid, 'right', { rtl })]).toEqual([
+      insets.left,
+      insets.right,
+    ]);
+    // The two columns share what the insets leave, so the outer one ends at the padding.
+    const [first, second] = within(grid).getAllByRole('button').slice(0, 2).map(slotOf);
+    expect(second.start).toBe(first.width);
+    expect(Number(first.width) + Number(second.width)).toBeCloseTo(Dimensions.get('window').width - insets.left - insets.right);
+
+    fireEvent.press(screen.getByLabelText('Search'));
+    await type('pick 3');
+    expect(resultTitles()).toHaveLength(4);
+    const list = screen.getByLabelText('Search results');
+    expect([scrollContentPadding(list, 'left', { rtl }), scrollContentPadding(list, 'right', { rtl })]).toEqual([
+      insets.left,
+      insets.right,
+    ]);
+  });
 });
 
 test('the keyboard reaching the app bar after it scrolled away brings the grid back to its top', () => {

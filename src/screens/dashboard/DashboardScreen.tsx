@@ -11,7 +11,7 @@ import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { useAppBarHeight } from '../appBar/PageAppBar';
 import { useFocusReturn } from '../focusReturn';
-import { useContentBottomInset } from '../pageInsets';
+import { useContentInsetPadding } from '../pageInsets';
 import { PageScaffold } from '../PageScaffold';
 import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
@@ -37,7 +37,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   // Re-rendered when the results appear or go, not on every search the field starts.
   const resultsShown = useStoreSelector(search.results, showsResults);
   const barHeight = useAppBarHeight();
-  const bottomInset = useContentBottomInset(activity);
+  const inset = useContentInsetPadding(activity);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -88,7 +88,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
             tiles={tiles}
             columnCount={activity.columnCount}
             topInset={barHeight}
-            bottomInset={bottomInset}
+            inset={inset}
             scrollY={scrollY}
             onScrolled={onScrolled}
             onOpen={onOpen}
@@ -97,7 +97,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
         }
         second={
           <View style={[styles.results, { paddingTop: barInView }]}>
-            <SearchResultsView controller={search.results} focus={search.bar.focus} bottomInset={bottomInset} />
+            <SearchResultsView controller={search.results} focus={search.bar.focus} inset={inset} />
           </View>
         }
       />

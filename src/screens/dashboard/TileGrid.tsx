@@ -13,6 +13,7 @@ import {
 import { USE_NATIVE_DRIVER } from '@/components/motion';
 import type { DashboardTile } from '@/config/types';
 
+import type { ContentInsetPadding } from '../pageInsets';
 import { ScrollMemory } from '../ScrollMemory';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutGrid, tilesNear } from './staggeredGrid';
@@ -22,8 +23,11 @@ export interface TileGridProps {
   columnCount: number;
   /** Room above the first row for the app bar that scrolls away with the grid. */
   topInset: number;
-  /** Room below the last row, so it can be scrolled out from under the system bars. */
-  bottomInset?: number;
+  /**
+   * Room at the sides, clear of a turned phone's navigation bar or a cutout, and below the
+   * last row, so it can be scrolled out from under the system bars.
+   */
+  inset?: ContentInsetPadding;
   /** Driven with the grid's scroll offset. */
   scrollY: Animated.Value;
   onScrolled: (y: number) => void;
@@ -44,7 +48,7 @@ export const TileGrid = memo(function TileGrid({
   tiles,
   columnCount,
   topInset,
-  bottomInset = 0,
+  inset = NO_INSET,
   scrollY,
   onScrolled,
   onOpen,
@@ -52,7 +56,7 @@ export const TileGrid = memo(function TileGrid({
 }: TileGridProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const cell = size.width / columnCount;
+  const cell = (size.width - inset.paddingStart - inset.paddingEnd) / columnCount;
   const layout = useMemo(() => layoutGrid(tiles, columnCount), [tiles, columnCount]);
   const [scrolledTo, setScrolledTo] = useState(0);
   // Where the grid was scrolled, kept while the page lives.
@@ -104,7 +108,7 @@ export const TileGrid = memo(function TileGrid({
       scrollEventThrottle={16}
       alwaysBounceVertical
       bounces
-      contentContainerStyle={{ paddingTop: topInset, paddingBottom: bottomInset, minHeight: size.height + 1 }}
+      contentContainerStyle={{ ...inset, paddingTop: topInset, minHeight: size.height + 1 }}
     >
       <View style={{ height: layout.rowCount * cell }}>
         {mounted.map((index) => {
@@ -123,6 +127,8 @@ export const TileGrid = memo(function TileGrid({
     </Animated.ScrollView>
   );
 });
+
+const NO_INSET: ContentInsetPadding = { paddingStart: 0, paddingEnd: 0, paddingBottom: 0 };
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute' },

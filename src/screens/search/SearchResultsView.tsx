@@ -15,26 +15,28 @@ import { textStyle } from '@/theme/textStyles';
 
 import { useFocusReturn } from '../focusReturn';
 import { textDirectionStyle } from '../layoutDirection';
+import type { ContentInsetPadding } from '../pageInsets';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
 import type { SearchResultsController } from './SearchResultsController';
 
 const LIST_PADDING = 8;
+const NO_INSET: ContentInsetPadding = { paddingStart: 0, paddingEnd: 0, paddingBottom: 0 };
 const SPINNER_SIZE = 40; // Paper draws its ring a tenth of its size wide: 4.
 
 /**
- * What the page shows in place of its content while a search is shown. `bottomInset` is
- * the part of the page's bottom that the system bars cover: the list scrolls under them
- * and ends that much higher.
+ * What the page shows in place of its content while a search is shown. `inset` keeps the
+ * rows clear of the side bars and cutouts, and ends the list above the bottom bars, which
+ * it scrolls under.
  */
 export function SearchResultsView({
   controller,
   focus,
-  bottomInset = 0,
+  inset = NO_INSET,
 }: {
   controller: SearchResultsController;
   focus: FocusHandle;
-  bottomInset?: number;
+  inset?: ContentInsetPadding;
 }) {
   const state = useStoreState(controller);
   const layer = useRef<View>(null);
@@ -83,7 +85,7 @@ export function SearchResultsView({
       </Centred>
     );
   } else {
-    body = <ResultList results={state.results} loading={state.loading} bottomInset={bottomInset} />;
+    body = <ResultList results={state.results} loading={state.loading} inset={inset} />;
   }
 
   return (
@@ -105,7 +107,7 @@ function Centred({ covered, children }: { covered: number; children: ReactNode }
   return <View style={[styles.centred, { paddingBottom: covered }]}>{children}</View>;
 }
 
-function ResultList({ results, loading, bottomInset }: { results: readonly SearchResultItem[]; loading: boolean; bottomInset: number }) {
+function ResultList({ results, loading, inset }: { results: readonly SearchResultItem[]; loading: boolean; inset: ContentInsetPadding }) {
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const theme = usePageTheme();
@@ -133,7 +135,7 @@ function ResultList({ results, loading, bottomInset }: { results: readonly Searc
       accessibilityLabel="Search results"
       data={results}
       keyExtractor={(item) => item.activity.route}
-      contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + bottomInset }]}
+      contentContainerStyle={[styles.list, { ...inset, paddingBottom: LIST_PADDING + inset.paddingBottom }]}
       keyboardShouldPersistTaps="handled"
       bounces
       alwaysBounceVertical
