@@ -157,13 +157,17 @@ test('a focused tile and a focused icon button show their ring inside the shape 
     const d = (radius - 2) / Math.SQRT2;
     return page.screenshot({ clip: { x: box.x + radius - d - 2, y: box.y + radius - d - 2, width: 4, height: 4 } });
   };
-  await page.keyboard.press('Enter'); // the focused tile opens its page
+  await page.keyboard.press('Enter'); // the focused tile opens its page, whose title takes the focus
   await webPage(page).getByRole('heading', { name: 'All Results' }).waitFor();
   await atRest(page);
-  for (const name of ['Back', 'Refresh']) {
+  // Back comes before the title, Refresh after it.
+  for (const [name, key] of [
+    ['Back', 'Shift+Tab'],
+    ['Refresh', 'Tab'],
+  ]) {
     const control = webPage(page).getByRole('button', { name, exact: true });
     const unfocused = await diagonal(control);
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     expect(await control.evaluate((el) => el === document.activeElement)).toBe(true);
     expect((await diagonal(control)).equals(unfocused)).toBe(false);
   }
@@ -195,6 +199,37 @@ test('back from a page opened from a tile or a result, the focus is on that tile
   await page.keyboard.press('Enter');
   await goBackByKeyboard('Pick 3 Day');
   expect(await focused(page)).toMatchObject({ role: 'button', name: 'Pick 3 Day', inResults: true });
+  await page.close();
+});
+
+test('a page opened from a tile or a result takes the focus on its title; the first page leaves it to the browser', async () => {
+  const page = await openApp(browser);
+  const title = (name: string) => webPage(page).getByRole('heading', { name });
+  /** Waits for the title to take the focus, after the frame that hid the page below. */
+  const titleTakesFocus = (name: string) =>
+    title(name).evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const check = () => (el === document.activeElement ? done() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+  await page.getByRole('button', { name: 'Powerball', exact: true }).first().click();
+  await title('Powerball').waitFor();
+  await titleTakesFocus('Powerball');
+  // The title is not a stop of its own: Tab goes on to the page's controls.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toMatchObject({ role: 'button', name: 'Back' });
+  await page.keyboard.press('Enter');
+  await dashboard(page).waitFor({ state: 'visible' });
+  expect(await focused(page)).toMatchObject({ name: 'Powerball', inGrid: true });
+
+  await showResults(page, 'pick');
+  await results(page).getByRole('button', { name: 'Pick 3 Day' }).click();
+  await title('Pick 3 Day').waitFor();
+  await titleTakesFocus('Pick 3 Day');
   await page.close();
 });
 

@@ -13,6 +13,7 @@ import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
 import { type LeadingControl, splitActions } from './frameModel';
+import { useArrivalFocus } from '../arrivalFocus';
 import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { sideInsetPadding } from '../pageInsets';
 import { SearchBar } from '../search/SearchBar';
@@ -72,6 +73,7 @@ export function PageAppBar({
   // The open search bar covers the toolbar, which is out of reach meanwhile. When the bar
   // closes, the focus goes back to the Search button, once the toolbar is in reach again.
   const searchOpen = useStoreState(searchBar).kind === 'SearchBarOpen';
+  const title = useArrivalFocus();
   const toolbar = useInertRef<View>(searchOpen);
   const wasOpen = useRef(searchOpen);
   useEffect(() => {
@@ -124,6 +126,7 @@ export function PageAppBar({
           </View>
         )}
         <Text
+          ref={title}
           accessibilityRole="header"
           numberOfLines={1}
           style={[
