@@ -243,6 +243,13 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
 
   const banner = page.getByRole('complementary', { name: 'Promotion' });
   const dialog = page.getByTestId('promotion-dialog');
+  // What held the focus went with the promotion: the page's title takes it.
+  const titleFocused = () =>
+    page
+      .getByLabel('Web view page')
+      .last()
+      .getByRole('heading', { name: PROMOTED_TITLE })
+      .evaluate((element) => element === document.activeElement);
   const openDialog = async () => {
     await banner.getByRole('button', { name: 'See the offer' }).click();
     await dialog.frameLocator('iframe').getByText('Close promotion').waitFor();
@@ -260,6 +267,7 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   expect(await axeViolations(page, promotionPairs)).toEqual([]);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
+  expect(await titleFocused()).toBe(true);
 
   // The tap hid the banner; the next refresh brings it back.
   await page.clock.fastForward(FIVE_MINUTES);
@@ -268,6 +276,10 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   await dialog.waitFor({ state: 'detached' });
   expect(new URL(page.url()).pathname).toBe(PROMOTED_ROUTE);
   await page.getByLabel('Web view page').last().getByRole('heading', { name: PROMOTED_TITLE }).waitFor();
+  await page.clock.fastForward(FIVE_MINUTES);
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await banner.waitFor({ state: 'detached' });
+  expect(await titleFocused()).toBe(true);
   // An Escape takes the dialog's entry along: one back returns to the dashboard.
   await page.clock.fastForward(FIVE_MINUTES);
   await openDialog();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { PageTitleFocusProvider, usePageTitleFocus } from '@/components/pageTitleFocus';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { buildAppConfig } from '@/config/content';
 import { captureLogs } from '@/telemetry/log';
@@ -39,14 +40,36 @@ async function shownController(answer: object): Promise<GamificationController> 
   return controller;
 }
 
+/** The page's title, as its app bar attaches it. */
+function PageTitle() {
+  const { attach } = usePageTitleFocus();
+  return (
+    <Text ref={attach} testID="page-title">
+      Powerball
+    </Text>
+  );
+}
+
 function renderOverlay(controller: GamificationController, route = ROUTE) {
   return render(
     <AppConfigProvider config={config}>
       <GamificationProvider controller={controller}>
-        <GamificationOverlay route={route} />
+        <PageTitleFocusProvider>
+          <PageTitle />
+          <GamificationOverlay route={route} />
+        </PageTitleFocusProvider>
       </GamificationProvider>
     </AppConfigProvider>,
   );
+}
+
+/** How often the screen reader's focus was sent to the page's title. */
+function titleFocusCount(): number {
+  return jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(
+      ([view, event]) => event === 'focus' && (view as unknown as { props: { testID?: string } }).props.testID === 'page-title',
+    ).length;
 }
 
 /** The test ids of host views, in drawing order. */
@@ -64,6 +87,8 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   mockDialogWebViews.length = 0;
   logs = captureLogs();
+  // A mock in the test set-up, as every AccessibilityInfo call is.
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
 });
 afterEach(() => logs.restore());
 
@@ -87,13 +112,14 @@ describe('GamificationOverlay', () => {
     expect(screen.getByTestId('promotion-badge')).toBeTruthy();
   });
 
-  test("the banner's close button hides it at once and opens nothing", async () => {
+  test("the banner's close button hides it at once, opens nothing and leaves the focus on the page's title", async () => {
     const controller = await shownController(BANNER_ANSWER);
     renderOverlay(controller);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(controller.state.kind).toBe('GamificationHidden');
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
     expect(screen.queryByTestId('promotion-dialog')).toBeNull();
+    expect(titleFocusCount()).toBe(1);
   });
 
   test.each<[string, () => void]>([
@@ -110,8 +136,10 @@ describe('GamificationOverlay', () => {
     expect(screen.getByTestId('promotion-dialog')).toBeTruthy();
     expect(mockDialogWebViews.at(-1)!.url).toBe('https://promo.example/page');
     expect(Object.keys(mockDialogWebViews.at(-1)!.scriptHandlers)).toEqual(['closeWebView']);
+    expect(titleFocusCount()).toBe(0); // the dialog has it
     act(close);
     expect(screen.queryByTestId('promotion-dialog')).toBeNull();
+    expect(titleFocusCount()).toBe(1);
   });
 
   test('a tap on the badge hides the icon and opens its page', async () => {

@@ -1,7 +1,9 @@
 // The promotion layer of an activity page: the banner or the icon when the current
 // promotion lists the page's route, and the dialog a tap on it opens.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { usePageTitleFocus } from '@/components/pageTitleFocus';
 
 import { useGamificationController, useGamificationState } from './GamificationContext';
 import { PromotionBanner } from './PromotionBanner';
@@ -13,7 +15,18 @@ export function GamificationOverlay({ route }: { route: string }) {
   const state = useGamificationState();
   // Kept here, not in the banner or icon: the tap that opens the dialog also hides them.
   const [dialogUrl, setDialogUrl] = useState<string | null>(null);
-  const closeDialog = useCallback(() => setDialogUrl(null), []);
+  // A promotion the user closed took the focus with it: the page's title gets it once
+  // nothing of the promotion is left (the dialog a tap opened closes after the banner).
+  const title = usePageTitleFocus();
+  const refocus = useRef(false);
+  const closeDialog = useCallback(() => {
+    refocus.current = true;
+    setDialogUrl(null);
+  }, []);
+  const close = () => {
+    refocus.current = true;
+    controller.hide();
+  };
   const open = (url: string) => {
     controller.hide();
     setDialogUrl(url);
@@ -29,7 +42,7 @@ export function GamificationOverlay({ route }: { route: string }) {
       config.type === 'banner' ? (
         <View style={styles.bannerArea} pointerEvents="box-none">
           <View role="complementary" accessibilityLabel="Promotion" pointerEvents="box-none">
-            <PromotionBanner details={config.details} onClose={() => controller.hide()} onAction={() => open(config.details.url)} />
+            <PromotionBanner details={config.details} onClose={close} onAction={() => open(config.details.url)} />
           </View>
         </View>
       ) : (
@@ -40,6 +53,13 @@ export function GamificationOverlay({ route }: { route: string }) {
         </View>
       );
   }
+
+  const nothingShown = promotion === null && dialogUrl === null;
+  useEffect(() => {
+    if (!nothingShown || !refocus.current) return;
+    refocus.current = false;
+    title.focus();
+  }, [nothingShown, title]);
 
   return (
     <>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner';
+import { PageTitleFocusProvider } from '@/components/pageTitleFocus';
 import { effectiveTheme, hasDrawer } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
@@ -30,17 +31,19 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   );
   return (
     <PageThemeProvider theme={theme}>
-      <View
-        {...pageDirectionProps()}
-        // In the web preview the page is the document's main landmark, named by the label
-        // it carries everywhere; its drawer and promotions are landmarks inside it.
-        role="main"
-        accessibilityLabel={activity.screenName}
-        style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}
-      >
-        {background === undefined ? null : <Image source={background} resizeMode="cover" style={styles.cover} />}
-        {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
-      </View>
+      <PageTitleFocusProvider>
+        <View
+          {...pageDirectionProps()}
+          // In the web preview the page is the document's main landmark, named by the label
+          // it carries everywhere; its drawer and promotions are landmarks inside it.
+          role="main"
+          accessibilityLabel={activity.screenName}
+          style={[styles.page, { backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }]}
+        >
+          {background === undefined ? null : <Image source={background} resizeMode="cover" style={styles.cover} />}
+          {hasDrawer(activity) ? <DrawerLayout drawer={<NavigationDrawer drawer={config.drawer} />}>{page}</DrawerLayout> : page}
+        </View>
+      </PageTitleFocusProvider>
     </PageThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
+import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
@@ -73,7 +74,15 @@ export function PageAppBar({
   // The open search bar covers the toolbar, which is out of reach meanwhile. When the bar
   // closes, the focus goes back to the Search button, once the toolbar is in reach again.
   const searchOpen = useStoreState(searchBar).kind === 'SearchBarOpen';
-  const title = useArrivalFocus();
+  const arrival = useArrivalFocus();
+  const titleTarget = usePageTitleFocus();
+  const title = useCallback(
+    (view: unknown) => {
+      arrival?.(view);
+      titleTarget.attach(view);
+    },
+    [arrival, titleTarget],
+  );
   const toolbar = useInertRef<View>(searchOpen);
   const wasOpen = useRef(searchOpen);
   useEffect(() => {
