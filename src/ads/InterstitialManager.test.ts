@@ -82,8 +82,11 @@ describe('show decision', () => {
     early?: true;
     answer: boolean;
     shown?: Unit;
-    /** `pendingDone` afterwards: this navigation's done, or the one held from before. */
-    pending: 'done' | 'held';
+    /**
+     * `pendingDone` afterwards: this navigation's done, the one held from before (a decision
+     * that ends before the interval), or none (one held is dropped).
+     */
+    pending: 'done' | 'held' | 'none';
   }
   test.each<[string, Case]>([
     ['no units', { units: [], early: true, answer: false, pending: 'held' }],
@@ -100,18 +103,18 @@ describe('show decision', () => {
       'a route that only starts like an excluded one',
       { excluded: [eligible.route.slice(0, -1)], answer: true, shown: 'A', pending: 'done' },
     ],
-    ['within the interval', { lastShownAgoMs: 599_999, loaded: [], early: true, answer: false, pending: 'held' }],
+    ['within the interval', { lastShownAgoMs: 599_999, loaded: [], early: true, answer: false, pending: 'none' }],
     ['interval just elapsed', { lastShownAgoMs: 600_000, answer: true, shown: 'A', pending: 'done' }],
     ['first ad after launch, whatever the interval', { intervalMs: 3_600_000, answer: true, shown: 'A', pending: 'done' }],
     ['interval 0 removes the pacing', { intervalMs: 0, lastShownAgoMs: 1, answer: true, shown: 'A', pending: 'done' }],
-    ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'held' }],
+    ['remote switch off while the event service is enabled', { reporter: [true, false], answer: false, pending: 'none' }],
     [
       'remote switch off is ignored with the event service disabled',
       { reporter: [false, false], answer: true, shown: 'A', pending: 'done' },
     ],
     ['remote switch on', { reporter: [true, true], answer: true, shown: 'A', pending: 'done' }],
-    ['nothing loaded yet', { loaded: [], answer: false, pending: 'held' }],
-    ['two units, nothing loaded yet: both asked to load', { units: ['A', 'B'], loaded: [], answer: false, pending: 'held' }],
+    ['nothing loaded yet', { loaded: [], answer: false, pending: 'none' }],
+    ['two units, nothing loaded yet: both asked to load', { units: ['A', 'B'], loaded: [], answer: false, pending: 'none' }],
     ['two ready, A shown last: B', { units: ['A', 'B'], lastShown: 'A', answer: true, shown: 'B', pending: 'done' }],
     ['two ready, B shown last: A', { units: ['A', 'B'], lastShown: 'B', answer: true, shown: 'A', pending: 'done' }],
     [
@@ -137,7 +140,7 @@ describe('show decision', () => {
     expect(answer).toBe(c.answer);
     const shown = unitIds.filter((id) => sdkAds.get(id)?.some((ad) => ad.show.mock.calls.length > 0));
     expect(shown).toEqual(c.shown ? [c.shown] : []);
-    expect(manager.pendingDone).toBe({ done, held }[c.pending]);
+    expect(manager.pendingDone).toBe({ done, held, none: undefined }[c.pending]);
     if (c.shown) {
       expect(manager.lastShownAtMs).toBe(NOW);
       expect(manager.lastShownUnit).toBe(units[unitIds.indexOf(c.shown)]);
@@ -259,7 +262,7 @@ describe('the ad on screen', () => {
 test.each<[string, number]>([
   ['the second is refused by the interval and opens its page at once', 600_000],
   ['with no interval the second finds no other unit ready and opens its page at once', 0],
-])('two quick navigations (a double tap): %s; closing the ad opens the first', async (_name, intervalMs) => {
+])('two quick navigations (a double tap): %s; closing the ad opens nothing more', async (_name, intervalMs) => {
   const { manager, sdkAds, latestAd, loadUnit } = setUp(['A']);
   manager.minIntervalMs = intervalMs;
   loadUnit('A');
@@ -273,7 +276,7 @@ test.each<[string, number]>([
   expect(ad.show).toHaveBeenCalledTimes(1);
   expect(opened).toEqual(['second']);
   ad.emit('closed');
-  expect(opened).toEqual(['second', 'first']);
+  expect(opened).toEqual(['second']);
   expect(manager.pendingDone).toBeUndefined();
   // Without an interval the second decision already asked for the next ad; closing the
   // first asks for none beside it.

@@ -75,10 +75,12 @@ export class InterstitialManager implements NavigationParticipant {
     if (this.excludedRoutes.includes(activity.route)) return false;
 
     const now = this.deps.now();
-    // `pendingDone` is replaced only when this decision shows an ad. A decision that shows
-    // none leaves it alone: a quick second tap, refused by the interval below, must not
-    // drop the navigation held behind the ad already on screen, or that page never opens.
-    // `lastShownAtMs` is set synchronously below, which is what refuses that second tap.
+    // The latest navigation wins: one held behind an ad not on screen yet is dropped. A
+    // second tap in that gap, refused by the interval below (`lastShownAtMs` is set
+    // synchronously), opens its page at once, so closing the ad must not open the first
+    // one's over it: a double tap would open the page twice, and a tap on another tile
+    // would end under the one tapped before it.
+    this.pendingDone = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let chosen: InterstitialAdUnit | undefined;
