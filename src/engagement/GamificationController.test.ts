@@ -114,6 +114,26 @@ test('hide takes effect at once, and the next enabled answer shows the promotion
   expect(seen.map((s) => s.kind)).toEqual(['GamificationShown', 'GamificationHidden', 'GamificationShown']);
 });
 
+test('an answer to a refresh started before the user hid the promotion does not bring it back; it still sets the routes', async () => {
+  const answers: ((client: HttpClient) => void)[] = [];
+  const { controller, excluded, seen } = setUp(
+    (url, init) => new Promise((resolve) => answers.push((client) => resolve(client(url, init)))),
+  );
+  const inFlight = controller.refresh();
+  await jest.advanceTimersByTimeAsync(0);
+  controller.hide(); // the user closes the banner while the tick's request is out
+  answers[0](jsonClient(withFields(BANNER_ANSWER, { activityPaths: ['/promoted'] })));
+  await inFlight;
+  expect(seen).toEqual([]); // hidden throughout
+  expect(excluded).toEqual(['/promoted']);
+
+  const next = controller.refresh();
+  await jest.advanceTimersByTimeAsync(0);
+  answers[1](jsonClient(BANNER_ANSWER));
+  await next;
+  expect(seen.map((s) => s.kind)).toEqual(['GamificationShown']);
+});
+
 test('without interstitial logic the promotion still shows', async () => {
   const repository = new GamificationRepository({
     packageName: 'p',

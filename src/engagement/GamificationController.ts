@@ -40,6 +40,8 @@ export class GamificationController extends Store<GamificationState> {
   private readonly excludedRoutes: () => string[] | undefined;
   /** Counts refreshes started, so an answer can tell whether a newer refresh began after it. */
   private refreshes = 0;
+  /** The refresh count when the user last hid the promotion. */
+  private hiddenAt = -1;
 
   constructor({
     repository,
@@ -57,7 +59,9 @@ export class GamificationController extends Store<GamificationState> {
   /**
    * Asks for the promotion and applies the answer. Requests can take up to their time-out,
    * so refreshes may overlap: only the answer of the latest one applies, and an older one
-   * that arrives later is dropped rather than undoing the newer state.
+   * that arrives later is dropped rather than undoing the newer state. An answer to a
+   * refresh started before the user hid the promotion still sets the routes it keeps
+   * interstitials off, but does not bring back what the user has just closed.
    */
   async refresh(): Promise<void> {
     const refresh = ++this.refreshes;
@@ -66,10 +70,13 @@ export class GamificationController extends Store<GamificationState> {
     const shown = config?.isEnabled === true ? config : undefined;
     const excluded = this.excludedRoutes();
     excluded?.splice(0, excluded.length, ...(shown?.activityPaths ?? []));
-    this.emit(shown === undefined ? HIDDEN : Object.freeze(new GamificationShown(shown)));
+    const hiddenSince = this.hiddenAt >= refresh;
+    this.emit(shown === undefined || hiddenSince ? HIDDEN : Object.freeze(new GamificationShown(shown)));
   }
 
+  /** Removes the promotion from every page until the next refresh that shows one. */
   hide(): void {
+    this.hiddenAt = this.refreshes;
     this.emit(HIDDEN);
   }
 }
