@@ -317,20 +317,32 @@ describe('WebPageScreen', () => {
     },
   );
 
-  test('every navigation of the top page goes to the link policy; frames and history moves do not', async () => {
+  test.each<[string, object]>([
+    ['iOS', { navigationType: 'click', isTopFrame: true }],
+    // Android's request tells neither the frame nor the kind of move.
+    ['Android', { lockIdentifier: 7 }],
+  ])('%s: every navigation of the top page goes to the link policy', async (_platform, shape) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openScreen(website);
-    const ask = (url: string, extra: object = {}) =>
-      webView().onShouldStartLoadWithRequest({ ...nav(url).nativeEvent, navigationType: 'click', isTopFrame: true, ...extra });
+    const ask = (url: string) => webView().onShouldStartLoadWithRequest({ ...nav(url).nativeEvent, ...shape });
     expect(webView().originWhitelist).toEqual(['*']);
     expect(ask('http://lottery.example/other.php')).toBe(true);
     expect(ask('tel:+15550100')).toBe(false);
+    expect(ask(`tarvinov3://${archive.route.slice(1)}`)).toBe(false);
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual([['tel:+15550100']]);
+  });
+
+  test('frames inside the page and history moves do not go to the link policy', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openScreen(website);
+    const ask = (url: string, extra: object) =>
+      webView().onShouldStartLoadWithRequest({ ...nav(url).nativeEvent, navigationType: 'click', isTopFrame: true, ...extra });
     expect(ask('tel:+15550100', { isTopFrame: false })).toBe(true);
     expect(ask('mailto:a@b.example', { navigationType: 'backforward' })).toBe(true);
     await act(async () => {});
-    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -103,8 +103,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       // tel:, mailto: and custom schemes to the system before the app is asked.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
-        // Frames inside a page and history moves are not link navigations of the page.
-        if (!request.isTopFrame || request.navigationType === 'backforward') return true;
+        // Frames inside a page and history moves are not link navigations of the page. Only
+        // iOS tells either: Android's request carries neither field, and a frame's move to
+        // an address of another app's scheme is then decided like the page's own.
+        if (request.isTopFrame === false || request.navigationType === 'backforward') return true;
         const decide = callbacks.current.onNavigationRequest;
         return decide ? decide(request.url) === 'allow' : true;
       }}
