@@ -2,6 +2,12 @@ import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { type AppLifecycleState, appStateLifecycle } from './appLifecycle';
 import { EventReporter, type HttpClient } from './EventReporter';
+import type { AppVisibility } from '../../../modules/app-visibility';
+
+// Android's count of started activities, when a test gives one; the native side is
+// missing otherwise, as on iOS and in the browser.
+let mockVisibility: AppVisibility | null = null;
+jest.mock('../../../modules/app-visibility', () => ({ appVisibility: () => mockVisibility }));
 
 const testedState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
 
@@ -29,6 +35,7 @@ async function heard(statuses: AppStateStatus[], initial: AppStateStatus = 'acti
 }
 
 afterEach(() => {
+  mockVisibility = null;
   jest.restoreAllMocks();
   Object.defineProperty(AppState, 'currentState', testedState);
 });
@@ -89,4 +96,47 @@ test('an iPhone reporter started in the background sends its launch ping, none w
   await jest.advanceTimersByTimeAsync(0);
   jest.useRealTimers();
   expect(sent.map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`)).toEqual(['l=1 f=0', 'l=0 f=1']);
+});
+
+describe("on Android, from the app's count of its started activities", () => {
+  /** A count that says `visible`/`was` now, and sends `changes` once subscribed. */
+  function counted(visible: boolean, was: boolean) {
+    const listeners = new Set<(change: { visible: boolean }) => void>();
+    mockVisibility = {
+      isVisible: () => visible,
+      wasVisible: () => was,
+      addListener: (_event, listener) => (listeners.add(listener), { remove: () => listeners.delete(listener) }),
+    };
+    return {
+      send: (now: boolean) => listeners.forEach((listener) => listener({ visible: now })),
+      listening: () => listeners.size,
+    };
+  }
+
+  test.each<[string, [visible: boolean, was: boolean], boolean[], AppStateStatus[], AppLifecycleState[]]>([
+    // AppState says "background" when an interstitial pauses the React activity; the app's
+    // activities stay started under it.
+    ['an interstitial ad over the app', [true, true], [], ['background', 'active'], []],
+    ['Home and back', [true, true], [false, true], ['background', 'active'], ['paused', 'resumed']],
+    ['Home during an ad, and back', [true, true], [false, true], ['background'], ['paused', 'resumed']],
+    ['Home pressed during the splash, and back', [false, true], [true], ['active'], ['resumed']],
+    ['already away, and no change yet', [false, true], [], [], ['paused']],
+    ['a cold start whose first activity has not started yet', [false, false], [true], ['active'], []],
+  ])('%s', async (_name, [visible, was], changes, statuses, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const count = counted(visible, was);
+    const sendStatus = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      sendStatus.mockImplementation(handler);
+      return { remove: () => {} };
+    });
+    const states: AppLifecycleState[] = [];
+    const unsubscribe = appStateLifecycle.subscribe((state) => states.push(state));
+    for (const status of statuses) sendStatus(status);
+    for (const now of changes) count.send(now);
+    await Promise.resolve();
+    unsubscribe();
+    expect(states).toEqual(expected);
+    expect(count.listening()).toBe(0);
+  });
 });
