@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -24,6 +25,21 @@ function renderOpenBar() {
 }
 
 describe('search bar', () => {
+  test("the screen reader's focus goes to the field once the bar has slid in", () => {
+    jest.useFakeTimers();
+    try {
+      const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+      sent.mockClear();
+      renderOpenBar();
+      // Transparent and off the screen until then: screen readers do not follow it there.
+      expect(sent).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(400));
+      expect(sent.mock.calls).toEqual([[expect.objectContaining({ props: expect.objectContaining({ placeholder: 'Search' }) }), 'focus']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('submit searches for the text as last typed, then closes the bar, which empties the field', () => {
     const { controller, onChanged, field } = renderOpenBar();
     fireEvent.changeText(field(), 'pick');

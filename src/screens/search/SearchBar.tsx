@@ -7,6 +7,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { EASE, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
+import { moveFocus } from '@/components/moveFocus';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useStoreState } from '@/lib/store';
 import { useOverlayBack } from '@/navigation/overlayBack';
@@ -48,6 +49,7 @@ export function SearchBar({
   // Still drawn while it slides out.
   const [drawn, setDrawn] = useState(open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const field = useRef<TextInput | null>(null);
 
   useEffect(() => {
     let wasOpen = controller.isOpen;
@@ -72,6 +74,10 @@ export function SearchBar({
       });
       animation.start(({ finished }) => {
         if (finished && !nowOpen) setDrawn(false);
+        // The field took the keyboard focus as it mounted, still transparent and off the
+        // screen, where TalkBack and VoiceOver do not follow it: with the Search button
+        // hidden meanwhile, their focus was left nowhere. Once in place, it is sent there.
+        if (finished && nowOpen && field.current !== null) moveFocus(field.current);
       });
     });
     return () => {
@@ -125,7 +131,10 @@ export function SearchBar({
       <View style={[styles.field, sideInsetPadding(insets), { backgroundColor: cssColor(scheme.background) }]}>
         <BarButton label="Close search" glyph="arrow-back" mirrored={rtl} color={primary} onPress={closeBar} />
         <TextInput
-          ref={(field) => controller.focus.attach(field)}
+          ref={(input) => {
+            field.current = input;
+            controller.focus.attach(input);
+          }}
           value={text}
           onChangeText={edit}
           placeholder="Search"
