@@ -113,6 +113,17 @@ test('the Number Generator names its bonus ball and gives every control a 48-pix
   await page.close();
 });
 
+test('search result rows are one-line list rows, 56 high', async () => {
+  const page = await openApp(browser);
+  await showResults(page, 'pick');
+  const heights = await results(page)
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => Math.round(row.getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(3);
+  expect(new Set(heights)).toEqual(new Set([56]));
+  await page.close();
+});
+
 test('Tab round from the last tile reaches Search in view, then the first tiles in order', async () => {
   const page = await openApp(browser, '/', 'Dashboard page');
   const tabTo = async (name: string) => {

@@ -171,6 +171,7 @@ const ResultRow = memo(function ResultRow({
       // limit would cut it again, shorter, with an ellipsis of its own.
       titleNumberOfLines={0}
       titleStyle={titleStyle}
+      style={styles.row}
       accessibilityRole="button"
       // The whole title, also where the row shows it cut.
       accessibilityLabel={activity.title}
@@ -184,4 +185,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: LIST_PADDING },
   spacer: { height: 4 },
+  // A one-line row is 56 high, as the toolkit's list rows are; the list item's own padding
+  // came to 47, under the 48 a touch target needs.
+  row: { minHeight: 56, justifyContent: 'center' },
 });
