@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useInertRef } from './inert';
+import { InertScope } from './inertScope';
 import { motionMs, USE_NATIVE_DRIVER } from './motion';
 
 const DURATION_MS = 200;
@@ -68,7 +69,7 @@ function Layer({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <InertScope inert={!shown}>{children}</InertScope>
     </Animated.View>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
+import { InertScope, useKeyboardFocusable } from '@/components/inertScope';
 import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
@@ -84,6 +85,7 @@ export function PageAppBar({
     [arrival, titleTarget],
   );
   const toolbar = useInertRef<View>(searchOpen);
+  const toolbarFocusable = useKeyboardFocusable() && !searchOpen;
   const wasOpen = useRef(searchOpen);
   useEffect(() => {
     if (wasOpen.current && !searchOpen) searchBar.trigger.focus();
@@ -106,51 +108,54 @@ export function PageAppBar({
         accessibilityElementsHidden={searchOpen}
         importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
       >
-        {leading === 'none' ? null : (
-          <View style={styles.leading}>
-            {leading === 'back' ? (
-              <IconButton
-                accessibilityLabel="Back"
-                icon={({ size, color }) => (
-                  <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />
-                )}
-                size={icon.size}
-                iconColor={iconColor}
-                contentStyle={iconButtonStyles(icon.size).contentStyle}
-                style={[iconButtonStyles(icon.size).style, { opacity: icon.opacity }]}
-                onPress={onBack}
-              />
-            ) : (
-              // Closing the drawer gives the focus back to this control, so its ref is the control.
-              <IconControl
-                ref={drawerButtonRef}
-                label="Open navigation menu"
-                icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
-                size={icon.size}
-                rippleColor={cssColor(withOpacity(icon.color, 0.12))}
-                style={{ opacity: icon.opacity }}
-                onPress={onOpenDrawer}
-              />
-            )}
-          </View>
-        )}
-        <Text
-          ref={title}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }),
-            textDirectionStyle(),
-            { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING },
-          ]}
-        >
-          {activity.title}
-        </Text>
-        {buttons.map((action) => (
-          <View key={action.key}>{action.renderButton()}</View>
-        ))}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={icon.size} /> : null}
+        <InertScope inert={searchOpen}>
+          {leading === 'none' ? null : (
+            <View style={styles.leading}>
+              {leading === 'back' ? (
+                <IconButton
+                  accessibilityLabel="Back"
+                  icon={({ size, color }) => (
+                    <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />
+                  )}
+                  size={icon.size}
+                  iconColor={iconColor}
+                  contentStyle={iconButtonStyles(icon.size).contentStyle}
+                  style={[iconButtonStyles(icon.size).style, { opacity: icon.opacity }]}
+                  focusable={toolbarFocusable}
+                  onPress={onBack}
+                />
+              ) : (
+                // Closing the drawer gives the focus back to this control, so its ref is the control.
+                <IconControl
+                  ref={drawerButtonRef}
+                  label="Open navigation menu"
+                  icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
+                  size={icon.size}
+                  rippleColor={cssColor(withOpacity(icon.color, 0.12))}
+                  style={{ opacity: icon.opacity }}
+                  onPress={onOpenDrawer}
+                />
+              )}
+            </View>
+          )}
+          <Text
+            ref={title}
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }),
+              textDirectionStyle(),
+              { marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING },
+            ]}
+          >
+            {activity.title}
+          </Text>
+          {buttons.map((action) => (
+            <View key={action.key}>{action.renderButton()}</View>
+          ))}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={icon.size} /> : null}
+        </InertScope>
       </View>
       <SearchBar controller={searchBar} onChanged={onQuery} insets={insets} />
     </View>
@@ -160,6 +165,7 @@ export function PageAppBar({
 function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppBarAction[]; iconColor: string; iconSize: number }) {
   const [open, setOpen] = useState(false);
   const theme = usePageTheme();
+  const focusable = useKeyboardFocusable();
   return (
     <Menu
       visible={open}
@@ -173,6 +179,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
           size={iconSize}
           iconColor={iconColor}
           {...iconButtonStyles(iconSize)}
+          focusable={focusable}
           onPress={() => setOpen(true)}
         />
       }

@@ -83,6 +83,26 @@ test('the search replaces the grid with results, a result opens its activity, an
   expect(screen.getByLabelText('Powerball')).toBeTruthy();
 });
 
+test('a hardware keyboard reaches neither the hidden grid nor the covered toolbar while results show', async () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  /** Whether the host view of the control labelled `label` is a keyboard focus stop. */
+  const focusStops = (label: string) =>
+    screen
+      .getAllByLabelText(label, { includeHiddenElements: true })
+      .filter((element) => typeof element.type === 'string')
+      .map((element) => element.props.focusable !== false);
+  expect(focusStops('Powerball')).toEqual([true]);
+  fireEvent.press(screen.getByLabelText('Search'));
+  await type('powr');
+  // The tile and the toolbar's Search button are not; the result row and the field are.
+  expect(focusStops('Powerball')).toEqual([false, true]);
+  expect(focusStops('Search')).toEqual([false, true]);
+  await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
+  act(() => jest.advanceTimersByTime(400)); // the bar slides out
+  expect(focusStops('Powerball')).toEqual([true]);
+  expect(focusStops('Search')).toEqual([true]);
+});
+
 test('with the bar open the system back action only closes the bar, and the screen reader returns to Search; then back goes on as usual', async () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   expect(backHandlers).toHaveLength(0);
