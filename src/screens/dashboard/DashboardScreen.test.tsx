@@ -208,7 +208,8 @@ test.each([
       },
     });
     mockTopInset = 0; // turned: no inset at the top
-    fireEvent.press(screen.getByLabelText('Search'));
+    // Pressed by a keyboard once the bar has scrolled away: no screen reader reaches it then.
+    fireEvent.press(screen.getByLabelText('Search', { includeHiddenElements: true }));
     await type('cash');
 
     let pane = screen.getByLabelText('Search results').parent;
@@ -231,6 +232,24 @@ test('with no banner strip below, the grid and the results end above the navigat
   } finally {
     mockBottomInset = 0;
   }
+});
+
+test("a bar scrolled wholly away is out of the screen reader's reach, and back within it as it comes into view", () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 412, height: 804 },
+        contentSize: { width: 412, height: 2150 },
+      },
+    });
+  const reachable = () => screen.queryAllByLabelText('Search').length > 0;
+  expect(reachable()).toBe(true);
+  scrollTo(600);
+  expect(reachable()).toBe(false);
+  scrollTo(20); // part of the bar in view
+  expect(reachable()).toBe(true);
 });
 
 describe('a turned phone', () => {
@@ -281,7 +300,8 @@ test('the keyboard reaching the app bar after it scrolled away brings the grid b
   const grid = screen.getByTestId('dashboard-grid');
   const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
   // A control of the bar takes the focus; the event comes up to the bar.
-  const focusSearch = () => fireEvent(screen.getByTestId('dashboard-app-bar'), 'focus');
+  // (A phone's screen reader no longer reaches the bar once it has scrolled away; its keyboard does.)
+  const focusSearch = () => fireEvent(screen.getByTestId('dashboard-app-bar', { includeHiddenElements: true }), 'focus');
 
   focusSearch(); // at the top already: nothing to do
   fireEvent.scroll(grid, {

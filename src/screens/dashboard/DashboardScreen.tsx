@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/CrossFade';
 import { useAppConfig } from '@/config/AppConfigContext';
@@ -54,6 +54,13 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
     [barHeight],
   );
   const barInView = barHeight - Math.min(gridOffset, barHeight);
+  // A bar scrolled wholly away is out of a phone screen reader's reach: it sits outside the
+  // grid, which VoiceOver cannot scroll to bring it back, and a swipe back past the first
+  // tile landed on controls off the screen. The browser's keyboard still reaches it (the
+  // grid then goes back to its top), so it stays in the document's reading order there.
+  // The open search bar stays within reach wherever it is.
+  const searchOpen = useStoreSelector(search.bar, (state) => state.kind === 'SearchBarOpen');
+  const barOutOfReach = barInView === 0 && !searchOpen && Platform.OS !== 'web';
   // The keyboard can reach the app bar after it has scrolled away (Tab wraps round from
   // the last tile): the grid goes back to its top, so the focused control is in view and
   // the first tiles are mounted again for the Tabs that follow.
@@ -77,7 +84,13 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   return (
     <View style={styles.body}>
       {/* First, so the app bar comes before the tiles in focus and reading order. */}
-      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]} onFocus={onBarFocus} testID="dashboard-app-bar">
+      <Animated.View
+        style={[styles.bar, { transform: [{ translateY: barShift }] }]}
+        onFocus={onBarFocus}
+        accessibilityElementsHidden={barOutOfReach}
+        importantForAccessibility={barOutOfReach ? 'no-hide-descendants' : 'auto'}
+        testID="dashboard-app-bar"
+      >
         <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
       </Animated.View>
       <CrossFade
