@@ -80,6 +80,17 @@ function fileIn(base, urlPath) {
   return stat?.isFile() ? full : null;
 }
 
+/**
+ * Resolves an asset path inside `base` as the phones' asset reader does: a file named
+ * exactly, never a folder's index and no empty segment, so the preview opens no asset
+ * page that a phone would answer with its error page.
+ */
+function assetIn(base, assetPath) {
+  if (assetPath.split('/').some((segment) => segment === '')) return null;
+  const full = fileIn(base, assetPath);
+  return full !== null && full === normalize(join(base, assetPath)) ? full : null;
+}
+
 function sendText(res, status, type, body) {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
 }
@@ -146,7 +157,7 @@ export function startPreviewServer({ distDir = join(root, 'dist'), port = 8081, 
     if (exported !== null && path !== '/index.html') return sendFile(req, res, exported);
     for (const [prefix, dir] of mounts) {
       if (path.startsWith(prefix)) {
-        const file = fileIn(dir, path.slice(prefix.length));
+        const file = assetIn(dir, path.slice(prefix.length));
         return file === null ? sendText(res, 404, 'text/plain; charset=utf-8', 'Not found') : sendFile(req, res, file);
       }
     }

@@ -72,6 +72,10 @@ describe('preview server answers', () => {
     ['a missing content site page', '/lotteryApps/TX/keno.php', 404, /Page not found/],
     ['a page of the packed archive', '/downloaded_assets/htmlarchive_1693361889_93fbbaac6d/results.html', 200, /Saved picks/],
     ['a missing packed page', '/downloaded_assets/htmlarchive_1693361889_93fbbaac6d/missing.html', 404, 'Not found'],
+    // Named as a phone's asset reader names them: a folder, or a doubled slash, names none.
+    ['a packed folder', '/downloaded_assets/htmlarchive_1693361889_93fbbaac6d/', 404, 'Not found'],
+    ['a packed folder without its slash', '/downloaded_assets/htmlarchive_1693361889_93fbbaac6d', 404, 'Not found'],
+    ['a doubled slash in a packed path', '/downloaded_assets/htmlarchive_1693361889_93fbbaac6d//index.html', 404, 'Not found'],
     ['a file of the export', '/_expo/static/js/main.js', 200, 'console.log("bundle");'],
   ])('%s: %s → %i', async (_name, path, status, body) => {
     const answer = await rawGet(preview.origin, path);
