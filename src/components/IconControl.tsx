@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { INSET_FOCUS_RING } from './focusRing';
-import { useKeyboardFocusable } from './inertScope';
+import { useKeyboardReach } from './inertScope';
 
 /** Material's standard icon button: the glyph, 8 around it, 6 of margin. */
 const PADDING = 8;
@@ -64,7 +64,7 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
   ref,
 ) {
   const frame = iconButtonFrame(size);
-  const focusable = useKeyboardFocusable();
+  const reach = useKeyboardReach();
   return (
     <View style={[styles.container, frame, style]}>
       <TouchableRipple
@@ -77,7 +77,7 @@ export const IconControl = forwardRef<View, IconControlProps>(function IconContr
         hitSlop={HIT_SLOP}
         style={[styles.touchable, focusableShape(frame)]}
         onPress={onPress}
-        focusable={focusable}
+        {...reach}
         {...press}
       >
         {icon}

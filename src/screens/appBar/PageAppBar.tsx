@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
-import { InertScope, useKeyboardFocusable } from '@/components/inertScope';
+import { InertScope, keyboardReach, useKeyboardReach } from '@/components/inertScope';
 import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
@@ -85,7 +85,7 @@ export function PageAppBar({
     [arrival, titleTarget],
   );
   const toolbar = useInertRef<View>(searchOpen);
-  const toolbarFocusable = useKeyboardFocusable() && !searchOpen;
+  const toolbarReach = keyboardReach(useKeyboardReach().focusable && !searchOpen);
   const wasOpen = useRef(searchOpen);
   useEffect(() => {
     if (wasOpen.current && !searchOpen) searchBar.trigger.focus();
@@ -121,7 +121,7 @@ export function PageAppBar({
                   iconColor={iconColor}
                   contentStyle={iconButtonStyles(icon.size).contentStyle}
                   style={[iconButtonStyles(icon.size).style, { opacity: icon.opacity }]}
-                  focusable={toolbarFocusable}
+                  {...toolbarReach}
                   onPress={onBack}
                 />
               ) : (
@@ -165,7 +165,7 @@ export function PageAppBar({
 function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppBarAction[]; iconColor: string; iconSize: number }) {
   const [open, setOpen] = useState(false);
   const theme = usePageTheme();
-  const focusable = useKeyboardFocusable();
+  const reach = useKeyboardReach();
   return (
     <Menu
       visible={open}
@@ -179,7 +179,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
           size={iconSize}
           iconColor={iconColor}
           {...iconButtonStyles(iconSize)}
-          focusable={focusable}
+          {...reach}
           onPress={() => setOpen(true)}
         />
       }

@@ -85,12 +85,15 @@ test('the search replaces the grid with results, a result opens its activity, an
 
 test('a hardware keyboard reaches neither the hidden grid nor the covered toolbar while results show', async () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
-  /** Whether the host view of the control labelled `label` is a keyboard focus stop. */
+  /**
+   * Whether the host view of the control labelled `label` is a keyboard focus stop: React
+   * Native's Android view is focusable while accessible, and pressed by Enter while focusable.
+   */
   const focusStops = (label: string) =>
     screen
       .getAllByLabelText(label, { includeHiddenElements: true })
       .filter((element) => typeof element.type === 'string')
-      .map((element) => element.props.focusable !== false);
+      .map((element) => element.props.accessible !== false && element.props.focusable !== false);
   expect(focusStops('Powerball')).toEqual([true]);
   fireEvent.press(screen.getByLabelText('Search'));
   await type('powr');

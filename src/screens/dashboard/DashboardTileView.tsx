@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { showsFocusRing } from '@/components/focusRing';
-import { useKeyboardFocusable } from '@/components/inertScope';
+import { useKeyboardReach } from '@/components/inertScope';
 import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
 import { useFontArrivals } from '@/theme/fonts';
@@ -23,7 +23,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
   useFontArrivals();
   const control = useRef<View>(null);
   const [ringShown, setRingShown] = useState(false);
-  const focusable = useKeyboardFocusable();
+  const reach = useKeyboardReach();
   const [left, top, right, bottom] = tile.margin;
   const image = assetImage(tile.image);
   const shape = { borderRadius: tile.cornerRadius };
@@ -40,7 +40,7 @@ export function DashboardTileView({ tile, onPress }: { tile: DashboardTile; onPr
         accessibilityLabel={tile.title}
         ref={control}
         style={styles.fill}
-        focusable={focusable}
+        {...reach}
         onPress={() => onPress(control.current)}
         onFocus={(event) => setRingShown(showsFocusRing(event))}
         onBlur={() => setRingShown(false)}

@@ -4,7 +4,7 @@ import { FlatList, type StyleProp, StyleSheet, type TextStyle, View } from 'reac
 import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
 
 import { announce } from '@/components/announce';
-import { useKeyboardFocusable } from '@/components/inertScope';
+import { useKeyboardReach } from '@/components/inertScope';
 import { useKeyboardOverlap } from '@/components/keyboardOverlap';
 import { LinearProgress } from '@/components/LinearProgress';
 import { cssColor } from '@/config/theme';
@@ -164,7 +164,7 @@ const ResultRow = memo(function ResultRow({
   onOpen: (activity: ActivityConfig, control: unknown) => void;
 }) {
   const control = useRef<View>(null);
-  const focusable = useKeyboardFocusable();
+  const reach = useKeyboardReach();
   return (
     <List.Item
       ref={control}
@@ -174,7 +174,7 @@ const ResultRow = memo(function ResultRow({
       titleNumberOfLines={0}
       titleStyle={titleStyle}
       style={styles.row}
-      focusable={focusable}
+      {...reach}
       accessibilityRole="button"
       // The whole title, also where the row shows it cut.
       accessibilityLabel={activity.title}

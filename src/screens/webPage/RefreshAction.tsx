@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { CircularProgress } from '@/components/CircularProgress';
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
-import { useKeyboardFocusable } from '@/components/inertScope';
+import { useKeyboardReach } from '@/components/inertScope';
 import type { AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 
@@ -17,13 +17,13 @@ const REFRESH_ICON_SIZE = 24;
 function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
   const { load } = useStoreState(model);
   const loading = load === 'loading';
-  const focusable = useKeyboardFocusable();
+  const reach = useKeyboardReach();
   // One button in both faces: swapping it for a spinner would unmount the control that
   // has the focus, and a keyboard or screen-reader user would lose their place.
   return (
     <IconButton
       accessibilityLabel="Refresh"
-      focusable={focusable}
+      {...reach}
       aria-busy={loading}
       iconColor={color}
       size={REFRESH_ICON_SIZE}
