@@ -142,6 +142,25 @@ describe('GamificationOverlay', () => {
     expect(titleFocusCount()).toBe(1);
   });
 
+  test('a dialog closed while the banner came back leaves the focus alone, then and when a refresh hides the banner later', async () => {
+    let answer: object = BANNER_ANSWER;
+    const controller = new GamificationController({
+      repository: { getConfig: async () => parseGamificationConfig(answer) },
+      excludedRoutes: () => undefined,
+      createTicker: () => ({ start: () => {} }),
+    });
+    await controller.refresh();
+    renderOverlay(controller);
+    fireEvent.press(screen.getByText('Open'));
+    await act(() => controller.refresh()); // the next tick shows the banner again, behind the dialog
+    act(() => fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true })));
+    expect(screen.getByTestId('promotion-banner')).toBeTruthy();
+    answer = withFields(BANNER_ANSWER, { isEnabled: false });
+    await act(() => controller.refresh());
+    expect(screen.queryByTestId('promotion-banner')).toBeNull();
+    expect(titleFocusCount()).toBe(0);
+  });
+
   test('a tap on the badge hides the icon and opens its page', async () => {
     const controller = await shownController(ICON_ANSWER);
     renderOverlay(controller);

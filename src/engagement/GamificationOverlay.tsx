@@ -15,16 +15,17 @@ export function GamificationOverlay({ route }: { route: string }) {
   const state = useGamificationState();
   // Kept here, not in the banner or icon: the tap that opens the dialog also hides them.
   const [dialogUrl, setDialogUrl] = useState<string | null>(null);
-  // A promotion the user closed took the focus with it: the page's title gets it once
-  // nothing of the promotion is left (the dialog a tap opened closes after the banner).
+  // A promotion the user closed took the focus with it: the page's title gets it, when
+  // that close left nothing of the promotion (the dialog a tap opened closes after the
+  // banner). Counted per close, so a close that left something shown asks nothing later.
   const title = usePageTitleFocus();
-  const refocus = useRef(false);
+  const [closes, setCloses] = useState(0);
   const closeDialog = useCallback(() => {
-    refocus.current = true;
+    setCloses((n) => n + 1);
     setDialogUrl(null);
   }, []);
   const close = () => {
-    refocus.current = true;
+    setCloses((n) => n + 1);
     controller.hide();
   };
   const open = (url: string) => {
@@ -55,11 +56,12 @@ export function GamificationOverlay({ route }: { route: string }) {
   }
 
   const nothingShown = promotion === null && dialogUrl === null;
+  const handledCloses = useRef(0);
   useEffect(() => {
-    if (!nothingShown || !refocus.current) return;
-    refocus.current = false;
-    title.focus();
-  }, [nothingShown, title]);
+    if (closes === handledCloses.current) return;
+    handledCloses.current = closes;
+    if (nothingShown) title.focus();
+  }, [closes, nothingShown, title]);
 
   return (
     <>
