@@ -20,9 +20,10 @@ class AppVisibilityModule : Module() {
 
     Function<Boolean>("wasVisible") { AppVisibility.everVisible }
 
-    OnStartObserving(CHANGE) { AppVisibility.addListener(listener) }
-
-    OnStopObserving(CHANGE) { AppVisibility.removeListener(listener) }
+    // Listening from the module's start, not from JavaScript's first listener: that start
+    // reaches here on the modules' queue, after JavaScript has read the state, and a
+    // change in between would be lost. An event sent before JavaScript listens is dropped.
+    OnCreate { AppVisibility.addListener(listener) }
 
     OnDestroy { AppVisibility.removeListener(listener) }
   }
