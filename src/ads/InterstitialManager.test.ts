@@ -82,23 +82,20 @@ describe('show decision', () => {
     early?: true;
     answer: boolean;
     shown?: Unit;
-    /**
-     * `pendingDone` afterwards: this navigation's done, the one held from before (a decision
-     * that ends before the interval), or none (one held is dropped).
-     */
-    pending: 'done' | 'held' | 'none';
+    /** `pendingDone` afterwards: this navigation's done, or none (one held is dropped). */
+    pending: 'done' | 'none';
   }
   test.each<[string, Case]>([
-    ['no units', { units: [], early: true, answer: false, pending: 'held' }],
+    ['no units', { units: [], early: true, answer: false, pending: 'none' }],
     [
       'interstitials not allowed on the activity',
-      { activity: { interstitialsAllowed: false }, loaded: [], early: true, answer: false, pending: 'held' },
+      { activity: { interstitialsAllowed: false }, loaded: [], early: true, answer: false, pending: 'none' },
     ],
     [
       'no "adMobInterstitial" ad type (every activity of this build)',
-      { activity: { interstitialAdTypes: [] }, loaded: [], early: true, answer: false, pending: 'held' },
+      { activity: { interstitialAdTypes: [] }, loaded: [], early: true, answer: false, pending: 'none' },
     ],
-    ['route excluded', { excluded: ['/about', eligible.route], loaded: [], early: true, answer: false, pending: 'held' }],
+    ['route excluded', { excluded: ['/about', eligible.route], loaded: [], early: true, answer: false, pending: 'none' }],
     [
       'a route that only starts like an excluded one',
       { excluded: [eligible.route.slice(0, -1)], answer: true, shown: 'A', pending: 'done' },
@@ -140,7 +137,7 @@ describe('show decision', () => {
     expect(answer).toBe(c.answer);
     const shown = unitIds.filter((id) => sdkAds.get(id)?.some((ad) => ad.show.mock.calls.length > 0));
     expect(shown).toEqual(c.shown ? [c.shown] : []);
-    expect(manager.pendingDone).toBe({ done, held, none: undefined }[c.pending]);
+    expect(manager.pendingDone).toBe({ done, none: undefined }[c.pending]);
     if (c.shown) {
       expect(manager.lastShownAtMs).toBe(NOW);
       expect(manager.lastShownUnit).toBe(units[unitIds.indexOf(c.shown)]);
@@ -259,10 +256,11 @@ describe('the ad on screen', () => {
   });
 });
 
-test.each<[string, number]>([
-  ['the second is refused by the interval and opens its page at once', 600_000],
-  ['with no interval the second finds no other unit ready and opens its page at once', 0],
-])('two quick navigations (a double tap): %s; closing the ad opens nothing more', async (_name, intervalMs) => {
+test.each<[string, number, object]>([
+  ['the second is refused by the interval and opens its page at once', 600_000, {}],
+  ['with no interval the second finds no other unit ready and opens its page at once', 0, {}],
+  ['the second, to an activity without interstitials, opens its page at once', 0, { interstitialsAllowed: false }],
+])('two quick navigations: %s; closing the ad opens nothing more', async (_name, intervalMs, second) => {
   const { manager, sdkAds, latestAd, loadUnit } = setUp(['A']);
   manager.minIntervalMs = intervalMs;
   loadUnit('A');
@@ -271,15 +269,15 @@ test.each<[string, number]>([
   chain.join(manager);
   const opened: string[] = [];
 
-  await Promise.all([chain.run(eligible, () => opened.push('first')), chain.run(eligible, () => opened.push('second'))]);
+  await Promise.all([chain.run(eligible, () => opened.push('first')), chain.run({ ...eligible, ...second }, () => opened.push('second'))]);
 
   expect(ad.show).toHaveBeenCalledTimes(1);
   expect(opened).toEqual(['second']);
   ad.emit('closed');
   expect(opened).toEqual(['second']);
   expect(manager.pendingDone).toBeUndefined();
-  // Without an interval the second decision already asked for the next ad; closing the
-  // first asks for none beside it.
+  // One next ad is asked for: by the second decision when it reached the units, else when
+  // the first closed, never by both.
   expect(sdkAds.get('A')).toHaveLength(2);
 });
 

@@ -70,17 +70,18 @@ export class InterstitialManager implements NavigationParticipant {
   }
 
   async interceptNavigation(activity: ActivityConfig, done: () => void): Promise<boolean> {
+    // The latest navigation wins: one held behind an ad not on screen yet is dropped,
+    // whatever this one's activity. A second tap in that gap opens its page at once (on
+    // an activity without interstitials, or refused by the interval below, since
+    // `lastShownAtMs` is set synchronously), so closing the ad must not open the first
+    // one's over it: a double tap would open the page twice, and a tap on another tile
+    // would end under the one tapped before it.
+    this.pendingDone = undefined;
     if (this.units.length === 0) return false;
     if (!hasInterstitial(activity)) return false;
     if (this.excludedRoutes.includes(activity.route)) return false;
 
     const now = this.deps.now();
-    // The latest navigation wins: one held behind an ad not on screen yet is dropped. A
-    // second tap in that gap, refused by the interval below (`lastShownAtMs` is set
-    // synchronously), opens its page at once, so closing the ad must not open the first
-    // one's over it: a double tap would open the page twice, and a tap on another tile
-    // would end under the one tapped before it.
-    this.pendingDone = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let chosen: InterstitialAdUnit | undefined;
