@@ -260,6 +260,15 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   // The labelled region is the card, not the area under it that holds the page.
   const [region, card] = await Promise.all([banner.boundingBox(), page.getByTestId('promotion-banner').boundingBox()]);
   expect(region!.height).toBeCloseTo(card!.height, 0);
+  // Both of its controls are touch targets of at least 48 by 48.
+  const targets = await banner.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const { width, height } = button.getBoundingClientRect();
+      return Math.min(Math.round(width), Math.round(height));
+    }),
+  );
+  expect(targets).toHaveLength(2);
+  expect(targets.filter((side) => side < 48)).toEqual([]);
   expect(await axeViolations(page, promotionPairs)).toEqual([]);
   await openDialog();
   // The first focus is in the dialog's content, not on the barrier around it.
