@@ -6,8 +6,12 @@ import type { ComponentType } from 'react';
 
 import { type CrashSdk, navigationTracingName } from './scope';
 
-// Created before init so the root can register its container whatever the order.
-const navigationIntegration = Sentry.reactNavigationIntegration();
+// Created before init so the root can register its container whatever the order. The
+// integration starts its first navigation at init and drops it when no container comes
+// within the route-change time (1 s by default), and with it the first page's breadcrumb:
+// the interface comes up only after the ad start-up (up to 3.5 s) and the first screen's
+// fonts. The time is made long enough for any start-up.
+const navigationIntegration = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 30_000 });
 
 export const crashSdk: CrashSdk = {
   async init(options) {
