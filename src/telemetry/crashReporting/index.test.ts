@@ -28,6 +28,16 @@ test('with a DSN: init with the options and the navigation integration, then the
     ...OPTIONS,
     integrations: [navigation, { name: 'UINavigationTracing' }],
     beforeBreadcrumb: expect.any(Function),
+    beforeSend: expect.any(Function),
+    // The iPhone SDK's own request breadcrumbs would keep the event service's token.
+    enableNetworkBreadcrumbs: false,
+  });
+  // Native breadcrumbs join an event past beforeBreadcrumb: the event's are masked again.
+  const { beforeSend } = Sentry.init.mock.calls[0][0] as { beforeSend: (event: object) => object };
+  const native = { type: 'http', data: { url: 'https://events.test/v3/ping/', 'http.query': '_v=3&a=secret&l=1' } };
+  expect(beforeSend({ message: 'm', breadcrumbs: [native] })).toEqual({
+    message: 'm',
+    breadcrumbs: [{ type: 'http', data: { url: 'https://events.test/v3/ping/', 'http.query': '_v=3&a=***&l=1' } }],
   });
 
   crash.configureScope(config);
@@ -103,6 +113,16 @@ describe('breadcrumbs', () => {
       'another site keeps its "a"',
       { category: 'fetch', data: { url: 'https://site.test/page?a=1' } },
       { category: 'fetch', data: { url: 'https://site.test/page?a=1' } },
+    ],
+    [
+      "the iPhone SDK's request, its query kept apart",
+      { type: 'http', data: { url: 'https://events.test/v3/ping/', 'http.query': `_v=3&a=${TOKEN}&l=1`, method: 'GET' } },
+      { type: 'http', data: { url: 'https://events.test/v3/ping/', 'http.query': '_v=3&a=***&l=1', method: 'GET' } },
+    ],
+    [
+      'another site\'s query keeps its "a"',
+      { type: 'http', data: { url: 'https://site.test/page', 'http.query': 'a=1' } },
+      { type: 'http', data: { url: 'https://site.test/page', 'http.query': 'a=1' } },
     ],
     [
       'a navigation breadcrumb',

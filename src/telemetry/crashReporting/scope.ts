@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppConfig } from '@/config/types';
-import { maskAppToken } from '@/telemetry/eventReporter/tokenMask';
+import { isEventServiceAddress, maskAppToken, maskAppTokenInQuery } from '@/telemetry/eventReporter/tokenMask';
 
 export interface CrashReportOptions {
   dsn?: string;
@@ -88,12 +88,24 @@ interface BreadcrumbLike {
   data?: { [key: string]: unknown };
 }
 
-/** `beforeBreadcrumb` of both SDK variants: event-service addresses lose their token. */
+/**
+ * `beforeBreadcrumb` of both SDK variants: event-service addresses lose their token. The
+ * iPhone SDK's own request breadcrumbs keep the query apart from the address.
+ */
 export function maskEventServiceToken<B extends BreadcrumbLike>(breadcrumb: B): B {
   const url = breadcrumb.data?.url;
+  const query = breadcrumb.data?.['http.query'];
+  const data =
+    typeof url !== 'string'
+      ? undefined
+      : {
+          ...breadcrumb.data,
+          url: maskAppToken(url),
+          ...(typeof query === 'string' && isEventServiceAddress(url) ? { 'http.query': maskAppTokenInQuery(query) } : {}),
+        };
   return {
     ...breadcrumb,
     ...(breadcrumb.message === undefined ? {} : { message: maskAppToken(breadcrumb.message) }),
-    ...(typeof url === 'string' ? { data: { ...breadcrumb.data, url: maskAppToken(url) } } : {}),
+    ...(data === undefined ? {} : { data }),
   };
 }

@@ -4,7 +4,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { type CrashSdk, navigationTracingName } from './scope';
+import { type CrashSdk, maskEventServiceToken, navigationTracingName } from './scope';
 
 // Created before init so the root can register its container whatever the order. The
 // integration starts its first navigation at init and drops it when no container comes
@@ -13,9 +13,22 @@ import { type CrashSdk, navigationTracingName } from './scope';
 // fonts. The time is made long enough for any start-up.
 const navigationIntegration = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 30_000 });
 
+// Passed on to the native SDKs, which the JavaScript options' types do not list. The
+// iPhone SDK records every request of the app's own as a breadcrumb, the event service's
+// token in its query among them, and takes no `beforeBreadcrumb` from JavaScript: its
+// native crash reports would carry the token. The app's requests are recorded as
+// breadcrumbs by the JavaScript SDK, masked, instead.
+const NATIVE_OPTIONS: Record<string, unknown> = { enableNetworkBreadcrumbs: false };
+
 export const crashSdk: CrashSdk = {
   async init(options) {
-    Sentry.init({ ...options, integrations: [navigationIntegration, navigationTracingName] });
+    Sentry.init({
+      ...NATIVE_OPTIONS,
+      ...options,
+      integrations: [navigationIntegration, navigationTracingName],
+      // Native breadcrumbs join each event of JavaScript's past its own beforeBreadcrumb.
+      beforeSend: (event) => (event.breadcrumbs ? { ...event, breadcrumbs: event.breadcrumbs.map(maskEventServiceToken) } : event),
+    });
     return true;
   },
   setUser: (user) => Sentry.setUser(user),

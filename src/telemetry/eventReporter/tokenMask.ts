@@ -7,3 +7,13 @@ const TOKEN_PARAMETER = /([?&]a=)[^&#]*/g;
 export function maskAppToken(text: string): string {
   return EVENT_SERVICE_PATH.test(text) ? text.replace(TOKEN_PARAMETER, '$1***') : text;
 }
+
+/** Whether `url` is an address of the event service. */
+export function isEventServiceAddress(url: string): boolean {
+  return EVENT_SERVICE_PATH.test(url);
+}
+
+/** The query of an event-service address, kept apart from it (no "?"), with its token masked. */
+export function maskAppTokenInQuery(query: string): string {
+  return query.replace(/(^|&)(a=)[^&#]*/g, '$1$2***');
+}
