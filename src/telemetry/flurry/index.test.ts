@@ -39,10 +39,12 @@ const launch = (config: AppConfig) =>
 
 // The SDK sends the location switch to Android only (iOS never reports location unless
 // the app asks for the permission) and hands the native side one key, the platform's.
+// The version name goes to iOS with the builder, before the session starts, and to
+// Android after the build.
 test.each([
-  ['android', [['withReportLocation', [false]]], ANDROID_KEY],
-  ['ios', [], IOS_KEY],
-] as const)('on %s: builds with that platform key, sets the session values, then logs events', async (os, location, key) => {
+  ['android', [['withReportLocation', [false]]], [], [['setVersionName', ['2.65.3']]], ANDROID_KEY],
+  ['ios', [], [['withAppVersion', ['2.65.3']]], [], IOS_KEY],
+] as const)('on %s: builds with that platform key, sets the session values, then logs events', async (os, location, before, after, key) => {
   const config = configured({ android: ANDROID_KEY, ios: IOS_KEY });
   const { configureFlurry, logEvent, nativeCalls, logs } = load(os);
   configureFlurry(config);
@@ -54,9 +56,10 @@ test.each([
     ...location,
     ['withIncludeBackgroundSessionsInMetrics', [false]],
     ['withDataSaleOptOut', [true]],
+    ...before,
     ['build', [key]],
     ['setUserId', ['4817362']],
-    ['setVersionName', ['2.65.3']],
+    ...after,
     [
       'logEventParams',
       ['v3-app-launch', { builderVersion: '2.65.3', packageName: 'com.tarvino.dev571902.app683140', projectId: '4817362' }],

@@ -25,15 +25,18 @@ export class FlurryAnalytics {
       this.offReported = true;
       return;
     }
-    // Both keys go to the SDK, which picks the running platform's.
+    // Both keys go to the SDK, which picks the running platform's. The version name goes
+    // with the builder on iOS, whose SDK takes it only before the session starts (the
+    // builder's call does nothing on Android), and after the build on Android.
     new Flurry.Builder()
       .withReportLocation(false)
       .withIncludeBackgroundSessionsInMetrics(false)
       .withDataSaleOptOut(true)
+      .withAppVersion(config.builderVersion)
       .build(config.flurryAndroidApiKey, config.flurryIosApiKey);
     this.built = true;
     Flurry.setUserId(config.projectId);
-    Flurry.setVersionName(config.builderVersion);
+    if (Platform.OS === 'android') Flurry.setVersionName(config.builderVersion);
   };
 
   /** Sends one event; nobody waits for it or looks at its outcome. */
