@@ -52,12 +52,14 @@ describe('DialogWebView', () => {
   });
 
   test.each([
-    ['android', { cacheMode: 'LOAD_NO_CACHE', incognito: false }, 1],
+    ['android', { cacheEnabled: false, incognito: false }, 1],
     ['ios', { incognito: true }, 0],
   ] as const)('on %s the web view starts without a cache, zoomed out to the page width', (os, settings, clearCalls) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<DialogWebView url="https://promo.example/offer" scriptHandlers={{}} />);
     expect(webView()).toMatchObject({ ...settings, scalesPageToFit: true, setBuiltInZoomControls: true });
+    // Android's cacheEnabled and cacheMode write the same setting, in no fixed order.
+    expect(webView().cacheMode).toBeUndefined();
     expect(webView().commands.clearCache).toHaveBeenCalledTimes(clearCalls);
     expect(webView().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true, navigationType: 'click' })).toBe(
       true,

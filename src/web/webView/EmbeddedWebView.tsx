@@ -176,7 +176,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       mediaPlaybackRequiresUserAction={false}
-      cacheEnabled
+      // Android turns this into the cache mode (LOAD_DEFAULT, or LOAD_NO_CACHE without it);
+      // a cacheMode beside it would write the same setting, and which of the two is applied
+      // last is not fixed.
+      cacheEnabled={!clearCacheOnStart}
       // WebKit offers no way to empty the HTTP cache of the shared store, and the library
       // keeps that store whatever cacheEnabled says. A view that starts without a cache gets
       // a store of its own, empty at the start and gone with the view, cookies included.
@@ -192,7 +195,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       scalesPageToFit={loadInOverviewMode}
       textZoom={100}
       minimumFontSize={8}
-      cacheMode={clearCacheOnStart ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       domStorageEnabled
       thirdPartyCookiesEnabled
       saveFormDataDisabled={false}
