@@ -28,8 +28,12 @@ describe('DialogWebView', () => {
   test('a failed load shows the local error page and ends the spinner; the error page failing is left alone', () => {
     render(<DialogWebView url="https://promo.example/offer" scriptHandlers={{}} />);
     progress(0.2);
+    // As WebKit tells it: the start of the load, then an error with the page still shown (none).
     const fail = (url: string) =>
-      act(() => webView().onError({ nativeEvent: { url, code: -2, description: 'offline' }, preventDefault: () => {} }));
+      act(() => {
+        webView().onLoadStart({ nativeEvent: { url, loading: true, canGoBack: false, canGoForward: false, navigationType: 'other' } });
+        webView().onError({ nativeEvent: { url: '', code: -1009, description: 'offline' }, preventDefault: () => {} });
+      });
     fail('https://promo.example/offer');
     expect(spinnerShown()).toBe(false);
     const errorPage = webView().source.uri;

@@ -237,8 +237,9 @@ describe('WebPageScreen', () => {
     await act(async () => {
       library.start(nav(website.url, { loading: true }));
       library.end(nav(website.url));
-      library.start(nav(next));
-      library.error(next);
+      library.start(nav(next, { navigationType: 'click' }));
+      // WebKit's error carries the page still shown.
+      library.error(website.url);
     });
     expect(webView().source.uri).toContain('vastrel_sys_tarvino_error_page.html');
     expect(webView().allowingReadAccessToURL).toBe(folder);
@@ -292,18 +293,19 @@ describe('WebPageScreen', () => {
   });
 
   test.each([
-    // WebKit keeps no history entry for the failed load, so the page must not go back to retry.
-    ['ios', '&back=0'],
-    ['android', ''],
+    // WebKit keeps no history entry for the failed load, so the page must not go back to
+    // retry; its error carries the page shown, none yet.
+    ['ios', '&back=0', ''],
+    ['android', '', website.url],
   ] as const)(
     'on %s a failed load is replaced by the error page, and back from it after a first-load failure closes the screen',
-    async (os, suffix) => {
+    async (os, suffix, reported) => {
       jest.replaceProperty(Platform, 'OS', os);
       await openScreen(website);
       act(() => {
         webView().onLoadStart(nav(website.url, { loading: true }));
         webView().onError({
-          nativeEvent: { ...nav(website.url).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+          nativeEvent: { ...nav(reported).nativeEvent, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
           preventDefault: jest.fn(),
         });
       });
@@ -378,5 +380,86 @@ describe('WebPageScreen', () => {
     // Live only while the page is at its top.
     act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
     expect(control().enabled).toBe(false);
+  });
+});
+
+/** iOS events in the shapes and order react-native-webview sends them (new architecture: every field present). */
+describe('WebPageScreen on iOS', () => {
+  type NavType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+  interface Engine {
+    canGoBack: boolean;
+    canGoForward: boolean;
+  }
+  const base = (url: string, loading: boolean, engine: Engine) => ({ url, loading, title: '', ...engine, lockIdentifier: 0 });
+  const ios = {
+    /** The navigation decision: the request, then (if allowed) the start, with the engine's state from before. */
+    navigate(url: string, navigationType: NavType, engine: Engine, loading = false): boolean {
+      const request = { ...base(url, loading, engine), navigationType, isTopFrame: true, mainDocumentURL: url };
+      const allowed = webView().onShouldStartLoadWithRequest(request) as boolean;
+      if (allowed) {
+        const nativeEvent = { ...base(url, loading, engine), navigationType, mainDocumentURL: '' };
+        webView().onLoadStart({ nativeEvent });
+        webView().onNavigationStateChange(nativeEvent);
+      }
+      return allowed;
+    },
+    progress: (p: number, url: string, engine: Engine) =>
+      webView().onLoadProgress({ nativeEvent: { ...base(url, true, engine), progress: p } }),
+    /** Every finish comes with the default kind of move, "other". */
+    finish(url: string, engine: Engine) {
+      const nativeEvent = { ...base(url, false, engine), navigationType: 'other', mainDocumentURL: '' };
+      webView().onLoadEnd({ nativeEvent });
+      webView().onNavigationStateChange(nativeEvent);
+    },
+    /** A failed provisional load: the address is the page still shown ("" before any). */
+    fail(shownUrl: string, engine: Engine) {
+      const nativeEvent = { ...base(shownUrl, false, engine), domain: 'NSURLErrorDomain', code: -1009, description: 'offline' };
+      webView().onError({ nativeEvent, preventDefault: jest.fn() });
+      webView().onLoadEnd({ nativeEvent });
+    },
+  };
+  const none: Engine = { canGoBack: false, canGoForward: false };
+  const behind: Engine = { canGoBack: true, canGoForward: false };
+  const first = website.url;
+  const second = 'http://lottery.example/next.php';
+  const errorPageShown = () => new URL(webView().source.uri.replace('file:///bundle/', 'http://bundle/'));
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  async function firstPageLoaded() {
+    await openScreen(website);
+    await act(async () => {
+      ios.navigate(first, 'other', none, true);
+      ios.progress(1, first, none);
+      ios.finish(first, none);
+    });
+  }
+
+  test.each([
+    ['the first load', ''],
+    ['a link from the first page', first],
+  ])('the error page after a failure of %s names the address that failed, and its own failure is left alone', async (_name, shown) => {
+    await openScreen(website);
+    if (shown === '') {
+      await act(async () => ios.navigate(first, 'other', none, true));
+    } else {
+      await act(async () => {
+        ios.navigate(first, 'other', none, true);
+        ios.finish(first, none);
+        ios.navigate(second, 'click', none);
+      });
+    }
+    const failed = shown === '' ? first : second;
+    await act(async () => ios.fail(shown, none));
+    const errorPage = webView().source.uri;
+    expect([errorPageShown().pathname, errorPageShown().searchParams.get('url')]).toEqual([
+      '/webcontent/assets/vastrel_sys_tarvino_error_page.html',
+      failed,
+    ]);
+    await act(async () => {
+      ios.navigate(errorPage, 'other', none, true);
+      ios.fail(shown, none);
+    });
+    expect(webView().source.uri).toBe(errorPage);
   });
 });

@@ -161,7 +161,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onError={(event) => {
         // The screen shows its own error page; the library's error view stays away.
         event.preventDefault();
-        const { url, code, description } = event.nativeEvent;
+        const { code, description } = event.nativeEvent;
+        // WebKit's error carries the address of the page still shown (the one that held
+        // the link, or none on a first load): the failed address is the load last started.
+        const url = Platform.OS === 'ios' ? history.currentUrl || event.nativeEvent.url : event.nativeEvent.url;
         // WebKit fails a load before it commits, so no history entry of its own remains.
         const entryKept = Platform.OS !== 'ios';
         if (!entryKept) history.failedWithoutEntry();
