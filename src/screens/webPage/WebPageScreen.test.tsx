@@ -462,4 +462,32 @@ describe('WebPageScreen on iOS', () => {
     });
     expect(webView().source.uri).toBe(errorPage);
   });
+
+  test.each([
+    // A reload keeps its entry: back from the error page skips it, two engine entries.
+    ['a reload of the second page', 'reload', 'history.go(-2); true;'],
+    // A new page leaves none: one engine step back skips it.
+    ['a link from the second page', 'click', null],
+  ] as const)('back from the error page after a failure of %s returns to the first page', async (_name, kind, script) => {
+    await firstPageLoaded();
+    await act(async () => {
+      ios.navigate(second, 'click', none);
+      ios.finish(second, behind);
+      ios.navigate(kind === 'reload' ? second : `${second}?page=3`, kind, behind, kind === 'reload');
+      ios.fail(second, behind);
+    });
+    const errorPage = webView().source.uri;
+    expect(errorPageShown().searchParams.get('back')).toBe(kind === 'reload' ? null : '0');
+    await act(async () => {
+      ios.navigate(errorPage, 'other', behind, true);
+      ios.finish(errorPage, behind);
+    });
+    const { goBack, injectJavaScript } = webView().commands;
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    if (script === null) expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual([1, []]);
+    else expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual([0, [[script]]]);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
 });

@@ -38,6 +38,9 @@ const noRefresh: PullToRefreshController = {
   subscribe: () => () => {},
 };
 
+/** WebKit's kinds of move that load an entry its history already holds. */
+const keepsEntry = new Set(['reload', 'formresubmit', 'backforward']);
+
 const renderNoLoadingOverlay = () => <View />;
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -54,6 +57,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startSeen = useRef(false);
   /** The state the library sends along with a load start, when it cannot be trusted (iOS). */
   const startState = useRef<object | null>(null);
+  /** iOS: the kind of move of the last load start ("reload", "click", ...). */
+  const startType = useRef<string | undefined>(undefined);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -119,7 +124,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // WebKit's start is sent from the navigation decision, before the navigation has
         // touched the engine's history: what it says of going back is the page before.
         // Android sends its start from the history update itself.
-        if (Platform.OS === 'ios') startState.current = nativeEvent;
+        if (Platform.OS === 'ios') {
+          startState.current = nativeEvent;
+          startType.current = 'navigationType' in nativeEvent ? nativeEvent.navigationType : undefined;
+        }
         history.started(nativeEvent.url);
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();
@@ -165,8 +173,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // WebKit's error carries the address of the page still shown (the one that held
         // the link, or none on a first load): the failed address is the load last started.
         const url = Platform.OS === 'ios' ? history.currentUrl || event.nativeEvent.url : event.nativeEvent.url;
-        // WebKit fails a load before it commits, so no history entry of its own remains.
-        const entryKept = Platform.OS !== 'ios';
+        // WebKit fails a load before it commits, so a new page leaves no history entry of
+        // its own; a reload or a move back or forth keeps the entry it started from.
+        const entryKept = Platform.OS !== 'ios' || keepsEntry.has(startType.current ?? '');
         if (!entryKept) history.failedWithoutEntry();
         callbacks.current.onLoadError?.(url, code, description, entryKept);
       }}
