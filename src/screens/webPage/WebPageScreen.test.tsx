@@ -292,6 +292,24 @@ describe('WebPageScreen', () => {
     expect(screen.queryByLabelText('Web view page')).toBeNull();
   });
 
+  test('on android back while the first page still loads, after it replaced its own address, closes the screen', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website);
+    // Android's starts come from its history update, after the commit: the replaced address
+    // while the page still loads, the engine with nothing behind it.
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
+      library.start(nav(`${website.url}?draw=latest`, { loading: true }));
+    });
+    const { goBack } = webView().commands;
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+  });
+
   test.each([
     // WebKit keeps no history entry for the failed load, so the page must not go back to
     // retry; its error carries the page shown, none yet.
@@ -461,6 +479,32 @@ describe('WebPageScreen on iOS', () => {
       ios.fail(shown, none);
     });
     expect(webView().source.uri).toBe(errorPage);
+  });
+
+  test('back pressed before a link from the first page commits does not land on a later link', async () => {
+    await firstPageLoaded();
+    const third = 'http://lottery.example/third.php';
+    await act(async () => ios.navigate(second, 'click', none));
+    // The engine has nothing behind the first page yet: its goBack() does nothing, tells nothing.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => {
+      ios.finish(second, behind);
+      ios.navigate(third, 'click', behind);
+      ios.finish(third, behind);
+    });
+    const { goBack } = webView().commands;
+    const before = goBack.mock.calls.length;
+
+    // The engine holds the first page, the second and the third: back returns to the second.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => {
+      ios.navigate(second, 'backforward', behind, true);
+      ios.finish(second, behind);
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(goBack.mock.calls.length - before).toBe(2);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
   test.each([

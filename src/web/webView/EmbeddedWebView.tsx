@@ -55,7 +55,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const loading = useRef(false);
   /** A load start came since the last load end: that end belongs to a load this view saw begin. */
   const startSeen = useRef(false);
-  /** The state the library sends along with a load start, when it cannot be trusted (iOS). */
+  /** The state the library sends along with the last load start. */
   const startState = useRef<object | null>(null);
   /** iOS: the kind of move of the last load start ("reload", "click", ...). */
   const startType = useRef<string | undefined>(undefined);
@@ -121,12 +121,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // keep the engine's later answers away from the history for good.
         if (nativeEvent.loading !== false) loading.current = true;
         startSeen.current = true;
-        // WebKit's start is sent from the navigation decision, before the navigation has
-        // touched the engine's history: what it says of going back is the page before.
-        // Android sends its start from the history update itself.
+        startState.current = nativeEvent;
         if (Platform.OS === 'ios') {
-          startState.current = nativeEvent;
           startType.current = 'navigationType' in nativeEvent ? nativeEvent.navigationType : undefined;
+          // A back move the engine could not make (nothing behind yet) is never told; a load
+          // of another kind coming next must not be taken for its landing.
+          if (startType.current !== 'backforward') history.cancelMove();
         }
         history.started(nativeEvent.url);
         // Also how both engines report a move within the page, which no load end follows.
@@ -158,11 +158,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         callbacks.current.onLoadStop?.(nativeEvent.url);
       }}
       onNavigationStateChange={(state) => {
-        if (state === startState.current) {
-          startState.current = null;
-          return;
-        }
-        if (state.loading || loading.current) return;
+        const ofStart = state === startState.current;
+        if (ofStart) startState.current = null;
+        // WebKit's start is sent from the navigation decision, before the navigation has
+        // touched the engine's history: what it says of going back is the page before.
+        // Android sends its start from the history update after the commit: its answers
+        // hold even while the page still loads.
+        if (ofStart ? Platform.OS === 'ios' : state.loading || loading.current) return;
         history.sync(state.canGoBack, state.canGoForward);
         callbacks.current.onHistoryChange?.();
       }}

@@ -57,6 +57,22 @@ describe('WebHistory', () => {
     expect(history.position).toBe(MAX_ENTRIES - 2);
   });
 
+  test('a move the engine never made does not land on a later load', () => {
+    // The page replaced its address while loading: two entries here, one in the engine,
+    // whose goBack() then does nothing and tells nothing.
+    const dropped = replay([start('a'), start('a?replaced')]);
+    expect(dropped.beginMove(-1)).toBe(-1);
+    dropped.sync(false, false);
+    dropped.started('b');
+    // Or the target is still there but another kind of load comes first.
+    const cancelled = replay([start('a'), start('b')]);
+    cancelled.beginMove(-1);
+    cancelled.cancelMove();
+    cancelled.started('c');
+    expect([dropped.position, dropped.currentUrl, dropped.canMove(-1)]).toEqual([1, 'b', true]);
+    expect([cancelled.position, cancelled.currentUrl, cancelled.length]).toEqual([2, 'c', 3]);
+  });
+
   test("the engine's own answers drop entries it no longer has", () => {
     // The error page's own history.back(): the engine returns to the failed entry, which
     // looks like a new load here until the engine says nothing is behind it any more.

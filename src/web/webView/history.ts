@@ -58,9 +58,10 @@ export class WebHistory {
 
   /** A page began to load at `url`: a move we started lands, a reload stays, anything else is new. */
   started(url: string): void {
-    if (this.pendingMove !== null) {
-      this.index += this.pendingMove;
-      this.pendingMove = null;
+    const move = this.pendingMove;
+    this.pendingMove = null;
+    if (move !== null && this.canMove(move)) {
+      this.index += move;
       this.entries[this.index] = { url, virtual: false };
       return;
     }
@@ -71,6 +72,19 @@ export class WebHistory {
     // must not grow this one without end.
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     this.index = this.entries.length - 1;
+  }
+
+  /** The engine started a load of its own, not the move begun with `beginMove`: that move never happened. */
+  cancelMove(): void {
+    this.pendingMove = null;
+  }
+
+  /** The current entry never reached the engine's history (its load was interrupted before it committed). */
+  dropCurrent(): void {
+    if (this.index <= 0) return;
+    this.entries.length = this.index;
+    this.index -= 1;
+    this.pendingMove = null;
   }
 
   /** The page now shown ended up at another address than it started with (a redirect). */
@@ -94,6 +108,8 @@ export class WebHistory {
       this.index = 0;
     }
     if (!canGoForward) this.entries = this.entries.slice(0, this.index + 1);
+    // A move aimed at an entry the engine no longer has can never land.
+    if (this.pendingMove !== null && !this.canMove(this.pendingMove)) this.pendingMove = null;
   }
 
   /** Moves the web preview makes itself: lands at once. */
