@@ -149,11 +149,13 @@ describe('WebPageScreen', () => {
     await openScreen(website);
     await pageLoaded(website.url, false);
     // Both engines tell of a move within a loaded page as a load start (Android from its
-    // history update, with the page still at 100 %); no progress and no load end follow.
+    // history update, with the page still at 100 %; WebKit from its navigation decision,
+    // with the engine's state from before); no progress and no load end follow.
     const anchor = `${website.url}#results`;
+    const start = nav(anchor, os === 'ios' ? { navigationType: 'click' } : { canGoBack: true });
     await act(async () => {
-      webView().onLoadStart(nav(anchor, { canGoBack: true }));
-      webView().onNavigationStateChange(nav(anchor, { canGoBack: true }).nativeEvent);
+      webView().onLoadStart(start);
+      webView().onNavigationStateChange(start.nativeEvent);
     });
 
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
@@ -505,6 +507,27 @@ describe('WebPageScreen on iOS', () => {
 
     expect(goBack.mock.calls.length - before).toBe(2);
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
+  test.each([
+    // A download, or a redirect the link policy cancelled: WebKit's error is not passed on.
+    ['WebKit interrupts', false],
+    ['only commits after back was pressed', true],
+  ])('a link from the first page that %s: back keeps to what the engine shows', async (_name, commits) => {
+    await firstPageLoaded();
+    await act(async () => {
+      ios.navigate(`${second}?download=results.zip`, 'click', none);
+      ios.progress(1, first, none);
+    });
+    const { goBack } = webView().commands;
+    // The first page is still shown, with nothing behind it in the engine.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(goBack).not.toHaveBeenCalled();
+    if (commits) await act(async () => ios.finish(`${second}?download=results.zip`, behind));
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect([goBack.mock.calls.length, screen.queryByLabelText('Web view page') !== null]).toEqual(commits ? [1, true] : [0, false]);
   });
 
   test.each([

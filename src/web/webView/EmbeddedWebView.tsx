@@ -38,6 +38,8 @@ const noRefresh: PullToRefreshController = {
   subscribe: () => () => {},
 };
 
+const withoutFragment = (url: string): string => url.split('#', 1)[0];
+
 /** WebKit's kinds of move that load an entry its history already holds. */
 const keepsEntry = new Set(['reload', 'formresubmit', 'backforward']);
 
@@ -59,6 +61,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startState = useRef<object | null>(null);
   /** iOS: the kind of move of the last load start ("reload", "click", ...). */
   const startType = useRef<string | undefined>(undefined);
+  /** What the engine last said of going back, with a load start or end. */
+  const engineCanGoBack = useRef(false);
+  /** The last load start only moved to another anchor of the page shown. */
+  const anchorMove = useRef(false);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -66,6 +72,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getCurrentUrl: async () => history.currentUrl,
       canGoBackOrForward: async (steps) => history.canMove(steps),
       goBackOrForward: async (steps) => {
+        // WebKit may end a load it started without a word (a download, a redirect the link
+        // policy cancelled): the page shown is still the one before, and when the engine
+        // has nothing behind that, its goBack() would do nothing for good.
+        // A move to an anchor of the page commits at once and stays out of this.
+        if (Platform.OS === 'ios' && steps === -1 && startSeen.current && !engineCanGoBack.current && !anchorMove.current) {
+          history.dropCurrent();
+          callbacks.current.onHistoryChange?.();
+          return;
+        }
         const engineSteps = history.beginMove(steps);
         if (engineSteps === null) return;
         if (engineSteps === -1) webView.current?.goBack();
@@ -121,6 +136,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // keep the engine's later answers away from the history for good.
         if (nativeEvent.loading !== false) loading.current = true;
         startSeen.current = true;
+        engineCanGoBack.current = nativeEvent.canGoBack;
+        anchorMove.current = nativeEvent.url.includes('#') && withoutFragment(nativeEvent.url) === withoutFragment(history.currentUrl);
         startState.current = nativeEvent;
         if (Platform.OS === 'ios') {
           startType.current = 'navigationType' in nativeEvent ? nativeEvent.navigationType : undefined;
@@ -136,6 +153,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onLoadEnd={({ nativeEvent }) => {
         loading.current = false;
         const own = startSeen.current;
+        engineCanGoBack.current = nativeEvent.canGoBack;
         startSeen.current = false;
         // Only a load whose start was seen has settled at its address (a redirect). Android
         // reports a failed load as ended before its start, which comes when the engine
