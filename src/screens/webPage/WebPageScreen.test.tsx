@@ -184,6 +184,15 @@ describe('WebPageScreen', () => {
     },
   };
   const next = 'http://lottery.example/next.php';
+  /** The screen on `os`, its first page loaded. */
+  async function firstPageShown(os: 'android' | 'ios') {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openScreen(website);
+    await act(async () => {
+      library.start(nav(website.url, { loading: true }));
+      library.end(nav(website.url));
+    });
+  }
 
   test.each([
     // WebKit sends the start from its navigation decision: not loading yet, nothing behind.
@@ -232,6 +241,35 @@ describe('WebPageScreen', () => {
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
+  test.each([
+    ['a link the page follows shows the error page, and back returns to the page', 'https://expired.example/', true],
+    ['a part of the page is left to the page', 'https://expired.example/banner.png', false],
+  ])('on android a refused certificate: %s', async (_name, failing, errorPageShown) => {
+    await firstPageShown('android');
+    expect(webView().onShouldStartLoadWithRequest({ ...nav('https://expired.example/').nativeEvent, lockIdentifier: 3 })).toBe(true);
+    // The engine still shows the page with the link, so the library tells of a part of the
+    // page failing; the cancelled load then ends at the address, with no start.
+    await act(async () => {
+      webView().onLoadSubResourceError({
+        nativeEvent: { ...nav(failing).nativeEvent, code: 3, description: 'SSL error: The certificate authority is not trusted' },
+      });
+      library.end(nav('https://expired.example/'));
+    });
+    const shown = webView().source.uri;
+    expect(shown.includes('vastrel_sys_tarvino_error_page.html')).toBe(errorPageShown);
+    if (!errorPageShown) return;
+    expect(shown).toContain(`url=${encodeURIComponent(failing)}&n=1&back=0`);
+    await act(async () => {
+      library.start(nav(shown, { loading: true, canGoBack: true }));
+      library.end(nav(shown, { canGoBack: true }));
+    });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect([webView().commands.goBack.mock.calls.length, webView().commands.injectJavaScript.mock.calls]).toEqual([1, []]);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
   test('the web view keeps one file folder from its first page to its error page (iOS reloads the old page on a change)', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await openScreen(website);
@@ -253,11 +291,8 @@ describe('WebPageScreen', () => {
     ['pushState, back returns to the first address', true, 1],
     ['replaceState, back closes the screen', false, 0],
   ])('on ios after the first page calls history.%s', async (_call, canGoBack, goBacks) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    await openScreen(website);
+    await firstPageShown('ios');
     await act(async () => {
-      library.start(nav(website.url, { loading: true }));
-      library.end(nav(website.url));
       // The library's history shim: an end of type "other", sent once the address changed.
       library.end(nav(`${website.url}?tab=2`, { navigationType: 'other', canGoBack }));
     });

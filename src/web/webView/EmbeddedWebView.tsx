@@ -63,6 +63,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startType = useRef<string | undefined>(undefined);
   /** What the engine last said of going back, with a load start or end. */
   const engineCanGoBack = useRef(false);
+  /** Android: the address the link policy last let the page go to, until a load starts or ends. */
+  const allowedUrl = useRef<string | null>(null);
   /** The last load start only moved to another anchor of the page shown. */
   const anchorMove = useRef(false);
 
@@ -128,13 +130,16 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // an address of another app's scheme is then decided like the page's own.
         if (request.isTopFrame === false || request.navigationType === 'backforward') return true;
         const decide = callbacks.current.onNavigationRequest;
-        return decide ? decide(request.url) === 'allow' : true;
+        const allowed = decide ? decide(request.url) === 'allow' : true;
+        if (allowed) allowedUrl.current = request.url;
+        return allowed;
       }}
       onLoadStart={({ nativeEvent }) => {
         // A move within a loaded page (an anchor, an address the page replaces) comes as a
         // start that says it is not loading, and no end follows: counting it as a load would
         // keep the engine's later answers away from the history for good.
         if (nativeEvent.loading !== false) loading.current = true;
+        allowedUrl.current = null;
         startSeen.current = true;
         engineCanGoBack.current = nativeEvent.canGoBack;
         anchorMove.current = nativeEvent.url.includes('#') && withoutFragment(nativeEvent.url) === withoutFragment(history.currentUrl);
@@ -152,6 +157,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
       onLoadEnd={({ nativeEvent }) => {
         loading.current = false;
+        allowedUrl.current = null;
         const own = startSeen.current;
         engineCanGoBack.current = nativeEvent.canGoBack;
         startSeen.current = false;
@@ -198,6 +204,17 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         const entryKept = Platform.OS !== 'ios' || keepsEntry.has(startType.current ?? '');
         if (!entryKept) history.failedWithoutEntry();
         callbacks.current.onLoadError?.(url, code, description, entryKept);
+      }}
+      onLoadSubResourceError={({ nativeEvent }) => {
+        // Android tells a refused certificate as a page's failure only when the engine
+        // already shows the failing address, which a link from the page never does: the
+        // link's own failure comes as one of a part of the page. The engine never entered
+        // the address, and no start or end of it has come yet.
+        if (Platform.OS !== 'android' || nativeEvent.url !== allowedUrl.current) return;
+        allowedUrl.current = null;
+        history.started(nativeEvent.url);
+        history.failedWithoutEntry();
+        callbacks.current.onLoadError?.(nativeEvent.url, nativeEvent.code, nativeEvent.description, false);
       }}
       renderLoading={renderNoLoadingOverlay}
       onMessage={onMessage}
