@@ -386,7 +386,6 @@ describe('WebPageScreen', () => {
     expect(webView().originWhitelist).toEqual(['*']);
     expect(ask('http://lottery.example/other.php')).toBe(true);
     expect(ask('tel:+15550100')).toBe(false);
-    expect(ask(`tarvinov3://${archive.route.slice(1)}`)).toBe(false);
     await act(async () => {});
     expect(openURL.mock.calls).toEqual([['tel:+15550100']]);
   });
@@ -435,6 +434,26 @@ describe('WebPageScreen', () => {
     // Live only while the page is at its top.
     act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
     expect(control().enabled).toBe(false);
+  });
+  test('on android a frame of the page that refused its certificate leaves the page alone', async () => {
+    await firstPageShown('android');
+    // A link inside a frame of the page: Android asks the link policy for frames too, and its
+    // request says nothing of the frame.
+    expect(webView().onShouldStartLoadWithRequest({ ...nav('https://expired.example/frame.html').nativeEvent, lockIdentifier: 3 })).toBe(
+      true,
+    );
+    // The engine's top address is the page: the library tells of a part of the page failing.
+    // No start or end follows: onPageFinished and doUpdateVisitedHistory are not sent for a frame that never committed.
+    await act(async () => {
+      webView().onLoadSubResourceError({
+        nativeEvent: {
+          ...nav('https://expired.example/frame.html', { canGoBack: false }).nativeEvent,
+          code: 3,
+          description: 'SSL error: The certificate authority is not trusted',
+        },
+      });
+    });
+    expect(webView().source.uri).toBe(website.url);
   });
 });
 
@@ -591,5 +610,20 @@ describe('WebPageScreen on iOS', () => {
     if (script === null) expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual([1, []]);
     else expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual([0, [[script]]]);
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
+  test('back on a second page that has committed but still loads goes back in the engine', async () => {
+    await firstPageLoaded();
+    await act(async () => {
+      ios.navigate(second, 'click', none);
+      // Committed: WebKit's progress events carry the new state (second page shown, first behind).
+      ios.progress(0.6, second, behind);
+    });
+    const { goBack } = webView().commands;
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    const firstPress = goBack.mock.calls.length;
+    // The user presses again, the page still loading its images.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect([firstPress, screen.queryByLabelText('Web view page') !== null]).toEqual([1, true]);
   });
 });

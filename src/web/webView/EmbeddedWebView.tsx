@@ -67,6 +67,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const allowedUrl = useRef<string | null>(null);
   /** The last load start only moved to another anchor of the page shown. */
   const anchorMove = useRef(false);
+  /** Android: a refused certificate at the allowed address, until its load ends or another starts. */
+  const refusal = useRef<{ url: string; code: number; description: string } | null>(null);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -140,6 +142,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // keep the engine's later answers away from the history for good.
         if (nativeEvent.loading !== false) loading.current = true;
         allowedUrl.current = null;
+        refusal.current = null;
         startSeen.current = true;
         engineCanGoBack.current = nativeEvent.canGoBack;
         anchorMove.current = nativeEvent.url.includes('#') && withoutFragment(nativeEvent.url) === withoutFragment(history.currentUrl);
@@ -154,8 +157,22 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();
       }}
-      onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
+      onLoadProgress={({ nativeEvent }) => {
+        // WebKit's progress tells the engine's state as it is: once the page has committed
+        // there is a page behind it, though its start said otherwise and its end is to come.
+        if (Platform.OS === 'ios') engineCanGoBack.current = nativeEvent.canGoBack;
+        callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100));
+      }}
       onLoadEnd={({ nativeEvent }) => {
+        // A refused certificate at the address the page was let go to, whose load then ends
+        // there with no start: the engine never entered it, the page's link failed.
+        const refused = refusal.current;
+        refusal.current = null;
+        if (refused !== null && refused.url === nativeEvent.url && !startSeen.current) {
+          history.started(refused.url);
+          history.failedWithoutEntry();
+          callbacks.current.onLoadError?.(refused.url, refused.code, refused.description, false);
+        }
         loading.current = false;
         allowedUrl.current = null;
         const own = startSeen.current;
@@ -208,13 +225,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onLoadSubResourceError={({ nativeEvent }) => {
         // Android tells a refused certificate as a page's failure only when the engine
         // already shows the failing address, which a link from the page never does: the
-        // link's own failure comes as one of a part of the page. The engine never entered
-        // the address, and no start or end of it has come yet.
+        // link's own failure comes as one of a part of the page. A frame's link comes the
+        // same way (Android does not say which frame asked), so it counts only once the
+        // cancelled load ends at that address, which a frame's never does.
         if (Platform.OS !== 'android' || nativeEvent.url !== allowedUrl.current) return;
-        allowedUrl.current = null;
-        history.started(nativeEvent.url);
-        history.failedWithoutEntry();
-        callbacks.current.onLoadError?.(nativeEvent.url, nativeEvent.code, nativeEvent.description, false);
+        refusal.current = { url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description };
       }}
       renderLoading={renderNoLoadingOverlay}
       onMessage={onMessage}
