@@ -435,6 +435,25 @@ describe('WebPageScreen', () => {
     act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
     expect(control().enabled).toBe(false);
   });
+  test('on android a link to a refused certificate tapped while the page still loads shows the error page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website);
+    // The page has committed (its start came) but has not finished loading.
+    await act(async () => library.start(nav(website.url, { loading: true })));
+    expect(webView().onShouldStartLoadWithRequest({ ...nav('https://expired.example/').nativeEvent, lockIdentifier: 3 })).toBe(true);
+    await act(async () => {
+      webView().onLoadSubResourceError({
+        nativeEvent: {
+          ...nav('https://expired.example/').nativeEvent,
+          code: 3,
+          description: 'SSL error: The certificate authority is not trusted',
+        },
+      });
+      library.end(nav('https://expired.example/'));
+    });
+    expect(webView().source.uri).toContain(`url=${encodeURIComponent('https://expired.example/')}&n=1&back=0`);
+  });
+
   test('on android a frame of the page that refused its certificate leaves the page alone', async () => {
     await firstPageShown('android');
     // A link inside a frame of the page: Android asks the link policy for frames too, and its

@@ -165,10 +165,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       }}
       onLoadEnd={({ nativeEvent }) => {
         // A refused certificate at the address the page was let go to, whose load then ends
-        // there with no start: the engine never entered it, the page's link failed.
+        // there with no start in between (a start clears it): the engine never entered it,
+        // the page's link failed. The page itself may still be loading meanwhile.
         const refused = refusal.current;
         refusal.current = null;
-        if (refused !== null && refused.url === nativeEvent.url && !startSeen.current) {
+        if (refused !== null && refused.url === nativeEvent.url) {
           history.started(refused.url);
           history.failedWithoutEntry();
           callbacks.current.onLoadError?.(refused.url, refused.code, refused.description, false);
