@@ -25,7 +25,7 @@ export interface KeyboardReach {
 const IN_REACH: KeyboardReach = { focusable: true, accessible: true };
 const OUT_OF_REACH: KeyboardReach = { focusable: false, accessible: false };
 
-export function keyboardReach(reachable: boolean): KeyboardReach {
+function keyboardReach(reachable: boolean): KeyboardReach {
   return reachable ? IN_REACH : OUT_OF_REACH;
 }
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
-import { InertScope, keyboardReach, useKeyboardReach } from '@/components/inertScope';
+import { InertScope, useKeyboardReach } from '@/components/inertScope';
 import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
@@ -85,7 +85,6 @@ export function PageAppBar({
     [arrival, titleTarget],
   );
   const toolbar = useInertRef<View>(searchOpen);
-  const toolbarReach = keyboardReach(useKeyboardReach().focusable && !searchOpen);
   const wasOpen = useRef(searchOpen);
   useEffect(() => {
     if (wasOpen.current && !searchOpen) searchBar.trigger.focus();
@@ -112,18 +111,7 @@ export function PageAppBar({
           {leading === 'none' ? null : (
             <View style={styles.leading}>
               {leading === 'back' ? (
-                <IconButton
-                  accessibilityLabel="Back"
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />
-                  )}
-                  size={icon.size}
-                  iconColor={iconColor}
-                  contentStyle={iconButtonStyles(icon.size).contentStyle}
-                  style={[iconButtonStyles(icon.size).style, { opacity: icon.opacity }]}
-                  {...toolbarReach}
-                  onPress={onBack}
-                />
+                <BackButton size={icon.size} color={iconColor} opacity={icon.opacity} mirrored={rtl} onPress={onBack} />
               ) : (
                 // Closing the drawer gives the focus back to this control, so its ref is the control.
                 <IconControl
@@ -159,6 +147,36 @@ export function PageAppBar({
       </View>
       <SearchBar controller={searchBar} onChanged={onQuery} insets={insets} />
     </View>
+  );
+}
+
+function BackButton({
+  size,
+  color,
+  opacity,
+  mirrored,
+  onPress,
+}: {
+  size: number;
+  color: string;
+  opacity: number;
+  mirrored: boolean;
+  onPress: () => void;
+}) {
+  const reach = useKeyboardReach();
+  return (
+    <IconButton
+      accessibilityLabel="Back"
+      icon={({ size: glyphSize, color: tint }) => (
+        <MaterialIcons name="arrow-back" size={glyphSize} color={tint} style={mirrored ? styles.mirrored : undefined} />
+      )}
+      size={size}
+      iconColor={color}
+      contentStyle={iconButtonStyles(size).contentStyle}
+      style={[iconButtonStyles(size).style, { opacity }]}
+      {...reach}
+      onPress={onPress}
+    />
   );
 }
 

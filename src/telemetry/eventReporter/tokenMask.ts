@@ -5,7 +5,7 @@ const TOKEN_PARAMETER = /([?&]a=)[^&#]*/g;
 
 /** `text` with the token of any event-service address in it replaced by `***`. */
 export function maskAppToken(text: string): string {
-  return EVENT_SERVICE_PATH.test(text) ? text.replace(TOKEN_PARAMETER, '$1***') : text;
+  return isEventServiceAddress(text) ? text.replace(TOKEN_PARAMETER, '$1***') : text;
 }
 
 /** Whether `url` is an address of the event service. */
