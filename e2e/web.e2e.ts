@@ -1,6 +1,6 @@
 // The web page screen in the web preview: the HTML archive offline, relative links and
 // back, deep links, the error page with "Try again", and links that leave the app.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { openApp, previewOrigin, screenshot } from './support/app';
 import { launchBrowser } from './support/chromium';
@@ -162,6 +162,55 @@ test('"Try again" loads the failed address in the error page\'s place when the w
   await page.goBack();
   expect(page.url()).toBe(linkPage);
   await page.context().close();
+});
+
+describe('a page from another origin, which the preview sees only from outside', () => {
+  const ELSEWHERE = 'http://elsewhere.test/results.html';
+
+  /** Opens Powerball and taps a link from it to ELSEWHERE; `answer` handles the reachability check. */
+  async function followLinkElsewhere(page: Page, answer: (route: Route) => void): Promise<void> {
+    await page
+      .context()
+      .route(ELSEWHERE, (route) =>
+        route.request().resourceType() === 'document'
+          ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Elsewhere</title><h1>Elsewhere</h1>' })
+          : answer(route),
+      );
+    await openTile(page, 'Powerball');
+    const powerball = shownPage(page);
+    await powerball.getByRole('heading', { name: 'Powerball' }).waitFor();
+    await powerball.locator('body').evaluate((body, href) => {
+      const link = Object.assign(document.createElement('a'), { href, textContent: 'Elsewhere' });
+      body.append(link);
+    }, ELSEWHERE);
+    await powerball.getByRole('link', { name: 'Elsewhere' }).click();
+  }
+
+  test('a link to an address that cannot be reached shows the error page', async () => {
+    const page = await openApp(browser);
+    await followLinkElsewhere(page, (route) => void route.abort('connectionrefused'));
+    await shownPage(page).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+    await shownPage(page).getByText(ELSEWHERE).waitFor();
+    await page.close();
+  });
+
+  test('an answer that comes after the page was left changes nothing', async () => {
+    const page = await openApp(browser);
+    let held: Route | undefined;
+    await followLinkElsewhere(page, (route) => {
+      held = route;
+    });
+    await shownPage(page).getByRole('heading', { name: 'Elsewhere' }).waitFor();
+    await eventually(() => held !== undefined, true);
+    await back(page);
+    await shownPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();
+    await held!.abort('connectionrefused');
+    await page.waitForTimeout(300);
+    await expect(shownPage(page).getByRole('heading', { name: 'This page could not be loaded' }).count()).resolves.toBe(0);
+    await shownPage(page).getByRole('heading', { name: 'Powerball' }).waitFor();
+    await expectScreens(page, 1);
+    await page.close();
+  });
 });
 
 describe('the error pages and the app agree on the layout direction', () => {

@@ -65,13 +65,19 @@ function responseStatus(win: Window): number | undefined {
   return entry?.responseStatus;
 }
 
+/**
+ * How long the reachability check of a cross-origin page may take. The frame has shown
+ * something by then, so an answer that is merely slow still counts as an answer.
+ */
+const REACHABILITY_TIMEOUT_MS = 10_000;
+
 /** Whether an address answers at all (an opaque answer counts; only a network failure does not). */
 async function reachable(url: string): Promise<boolean> {
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: AbortSignal.timeout(REACHABILITY_TIMEOUT_MS) });
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'TimeoutError';
   }
 }
 
@@ -87,6 +93,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   /** The address of the load this view started and has not seen finish. */
   const pending = useRef<string | null>(null);
   const [firstUrl] = useState(() => initialUrl(props.initial));
+  /** Counts loads and frame loads, so that a reachability answer for a page since left is dropped. */
+  const generation = useRef(0);
 
   const view = useMemo(() => {
     const failed = (url: string, message: string) => {
@@ -98,6 +106,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
     /** Starts a load of `url` in place of the current page; `record` adds a history entry. */
     const load = (url: string, record: boolean) => {
+      generation.current += 1;
       if (record) history.started(url);
       callbacks.current.onProgress?.(10);
       const target = served(url);
@@ -196,7 +205,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       if (win === null) {
         // Cross-origin, or the browser's own error page: only the network can tell.
         const url = expected ?? history.currentUrl;
-        if (!(await reachable(served(url)))) {
+        const checked = ++generation.current;
+        const answered = await reachable(served(url));
+        if (checked !== generation.current) return;
+        if (!answered) {
           failed(url, 'net::ERR_FAILED');
           return;
         }
@@ -217,12 +229,17 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       callbacks.current.onLoadStop?.(url);
     };
 
-    return { controller, onFrameLoad, start: () => load(firstUrl, true) };
+    const stop = () => {
+      generation.current += 1;
+    };
+
+    return { controller, onFrameLoad, start: () => load(firstUrl, true), stop };
   }, [history, firstUrl]);
 
   useEffect(() => {
     view.start();
     callbacks.current.onCreated(view.controller);
+    return view.stop;
   }, [view]);
 
   // Cross-origin pages reach the script handlers by posting { handler, args } to the app.
