@@ -161,6 +161,17 @@ describe('GamificationOverlay', () => {
     expect(titleFocusCount()).toBe(0);
   });
 
+  test('the dialog turns with the page in every orientation (an iPhone modal is upright only by default)', async () => {
+    renderOverlay(await shownController(BANNER_ANSWER));
+    fireEvent.press(screen.getByText('Open'));
+    expect([...screen.UNSAFE_getByType(Modal).props.supportedOrientations].sort()).toEqual([
+      'landscape-left',
+      'landscape-right',
+      'portrait',
+      'portrait-upside-down',
+    ]);
+  });
+
   test('a tap on the badge hides the icon and opens its page', async () => {
     const controller = await shownController(ICON_ANSWER);
     renderOverlay(controller);

@@ -1,13 +1,19 @@
 // The promotion's page in a modal dialog. The page may close it through the
 // "closeWebView" script handler; a tap outside and the system back action close it too.
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
 
 import { reducedMotion } from '@/components/motion';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
 import { useOverlayBack } from '@/navigation/overlayBack';
 import { DialogWebView } from '@/web/DialogWebView';
+
+/**
+ * The pages turn with the phone, and the dialog with them. Without the list an iPhone
+ * modal is portrait only, and UIKit turns the whole interface upright while it shows.
+ */
+const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'];
 
 /** The standard modal barrier: black at 54 %. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -25,6 +31,7 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
       animationType={reducedMotion() ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
+      supportedOrientations={ORIENTATIONS}
       accessibilityLabel="Promotion"
     >
       {/*
