@@ -11,7 +11,7 @@ import { useContentInsetPadding } from './pageInsets';
 import { PageScaffold } from './PageScaffold';
 import { showsResults } from './search/SearchResultsController';
 import { SearchResultsView } from './search/SearchResultsView';
-import { usePageSearch } from './search/usePageSearch';
+import { usePageSearch, useSearchEscape } from './search/usePageSearch';
 
 /**
  * The frame of every activity page but the dashboard: app bar with search and actions,
@@ -36,8 +36,9 @@ function PageColumn({ activity, content }: { activity: ActivityConfig; content: 
   // Re-rendered when the results appear or go, not on every search the field starts.
   const resultsShown = useStoreSelector(search.results, showsResults);
   const inset = useContentInsetPadding(activity);
+  const escape = useSearchEscape(search.bar);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} onAccessibilityEscape={escape}>
       <ActivityAppBar activity={activity} search={search} />
       <CrossFade
         showSecond={resultsShown}

@@ -106,8 +106,17 @@ test('a hardware keyboard reaches neither the hidden grid nor the covered toolba
   expect(focusStops('Search')).toEqual([true]);
 });
 
-test('with the bar open the system back action only closes the bar, and the screen reader returns to Search; then back goes on as usual', async () => {
+/** Host views that take the screen reader's escape gesture. */
+const escapeTakers = () =>
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.onAccessibilityEscape !== undefined);
+
+test.each<[string, () => Promise<void> | void]>([
+  ['the system back action', pressSystemBack],
+  // Sent where VoiceOver's focus is; UIKit offers it to each view up from there.
+  ["the screen reader's escape gesture on a result", () => act(() => fireEvent(screen.getByText('Cash 5'), 'accessibilityEscape'))],
+])('with the bar open %s only closes the bar, and the screen reader returns to Search; then back goes on as usual', async (_way, close) => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  expect(escapeTakers()).toEqual([]);
   expect(backHandlers).toHaveLength(0);
   fireEvent.press(screen.getByLabelText('Search'));
   await type('cash');
@@ -117,11 +126,12 @@ test('with the bar open the system back action only closes the bar, and the scre
   const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   focusMoves.mockClear();
 
-  await pressSystemBack();
+  await close();
   await act(async () => jest.runAllTimers());
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
   expect(resultTitles()).toEqual([]);
   expect(backHandlers).toHaveLength(0);
+  expect(escapeTakers()).toEqual([]);
   expect(focusMoves).toHaveBeenCalledTimes(1);
   // The control itself, which a screen reader can focus, not a box around it.
   const { accessibilityLabel, accessibilityRole } = (focusMoves.mock.calls[0][0] as unknown as { props: Record<string, unknown> }).props;

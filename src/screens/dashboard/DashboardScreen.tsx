@@ -17,7 +17,7 @@ import { TileGrid } from './TileGrid';
 import { builtTiles } from './tileList';
 import { showsResults } from '../search/SearchResultsController';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { usePageSearch } from '../search/usePageSearch';
+import { usePageSearch, useSearchEscape } from '../search/usePageSearch';
 
 /** The home page: a grid of picture tiles under an app bar that scrolls away with them. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
@@ -61,6 +61,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   // The open search bar stays within reach wherever it is.
   const searchOpen = useStoreSelector(search.bar, (state) => state.kind === 'SearchBarOpen');
   const barOutOfReach = barInView === 0 && !searchOpen && Platform.OS !== 'web';
+  const escape = useSearchEscape(search.bar);
   // The keyboard can reach the app bar after it has scrolled away (Tab wraps round from
   // the last tile): the grid goes back to its top, so the focused control is in view and
   // the first tiles are mounted again for the Tabs that follow.
@@ -82,7 +83,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
   );
 
   return (
-    <View style={styles.body}>
+    <View style={styles.body} onAccessibilityEscape={escape}>
       {/* First, so the app bar comes before the tiles in focus and reading order. */}
       <Animated.View
         style={[styles.bar, { transform: [{ translateY: barShift }] }]}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/config/AppConfigContext';
 import { type ActivityConfig, type ActivityEntry, SearchType } from '@/config/types';
+import { useStoreSelector } from '@/lib/store';
 
 import { ActivityTagSearchRepository } from './ActivityTagSearchRepository';
 import { SearchBarController } from './SearchBarController';
@@ -42,4 +43,15 @@ export function usePageSearch(activity: ActivityConfig): PageSearch {
     });
   }, [bar, activity.searchStyle, config.activities]);
   return { bar, results, onQuery };
+}
+
+/**
+ * While the bar is open, the screen reader's escape gesture (VoiceOver's two-finger scrub)
+ * closes it, as the back action does; the page's root takes it, so the gesture works from
+ * the results and the field alike. Closed, the gesture goes on to the navigator.
+ */
+export function useSearchEscape(bar: SearchBarController): (() => void) | undefined {
+  const open = useStoreSelector(bar, (state) => state.kind === 'SearchBarOpen');
+  const close = useCallback(() => bar.close(), [bar]);
+  return open ? close : undefined;
 }
