@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { launchExternally } from './launchExternally';
 
@@ -30,7 +30,8 @@ describe('addresses handed to another app', () => {
     'https://example.com/search?q=a|b&n={1}',
     'https://example.com/a[1]',
     'https://example.com/?q=100%',
-  ])('%s is launched as given', async (url) => {
+  ])('on Android %s is launched as given', async (url) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     await launchExternally(url);
     expect(canOpen).toHaveBeenCalledWith(url);
     expect(open).toHaveBeenCalledWith(url);
@@ -57,6 +58,26 @@ describe('addresses handed to another app', () => {
     canOpen.mockResolvedValue(false);
     await expect(launchExternally('market://details?id=x')).rejects.toThrow('Could not launch market://details?id=x');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  // iOS before 17 parses only the strict form; React Native then takes the text for a file.
+  test.each([
+    ['tel:+44 20 7946 0958', 'tel:+44%2020%207946%200958'],
+    ['tel:+1#x#y', 'tel:+1#x%23y'],
+    ['https://example.com/search?q=a|b&n={1}', 'https://example.com/search?q=a%7Cb&n=%7B1%7D'],
+    ['https://example.com/?q=100%', 'https://example.com/?q=100%25'],
+    ['https://example.com/a[1]', 'https://example.com/a%5B1%5D'],
+    ['mailto:josé@example.com?subject="Draw"', 'mailto:jos%C3%A9@example.com?subject=%22Draw%22'],
+    ['sms:+15550100?body=Pick%203 ✓', 'sms:+15550100?body=Pick%203%20%E2%9C%93'],
+    ['tel:+1\uD800', 'tel:+1%EF%BF%BD'],
+    ["https://user:pw@[2001:db8::1]:443/a//b?x=1&y=(2)*;~'", "https://user:pw@[2001:db8::1]:443/a//b?x=1&y=(2)*;~'"],
+  ])('on iOS %s is launched as %s; a failure names the address as given', async (url, strict) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await launchExternally(url);
+    expect(canOpen).toHaveBeenCalledWith(strict);
+    expect(open).toHaveBeenCalledWith(strict);
+    canOpen.mockResolvedValue(false);
+    await expect(launchExternally(url)).rejects.toThrow(`Could not launch ${url}`);
   });
 
   test('a launch the system reports as not performed is not a failure', async () => {

@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { checkAbsoluteAddress } from './absoluteAddress';
+import { checkAbsoluteAddress, strictAddress } from './absoluteAddress';
 
 /**
  * Hands an address to another application (browser, phone, mail, messaging, store). Fails
@@ -9,7 +9,8 @@ import { checkAbsoluteAddress } from './absoluteAddress';
  */
 export async function launchExternally(url: string): Promise<void> {
   checkAbsoluteAddress(url);
-  if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
+  const target = Platform.OS === 'ios' ? strictAddress(url) : url;
+  if (!(await Linking.canOpenURL(target))) throw new Error(`Could not launch ${url}`);
   // A launch the system reports as not performed is not a failure.
-  await Linking.openURL(url).catch(() => undefined);
+  await Linking.openURL(target).catch(() => undefined);
 }
