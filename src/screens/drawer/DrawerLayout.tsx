@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -52,7 +53,10 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
     },
     [progress],
   );
-  const release = useOverlayBack(open, () => settle(false));
+  // Only while the page is the one in front: a page a link pushed over the open drawer
+  // takes its own back action, not the drawer's below it.
+  const focused = useIsFocused();
+  const release = useOverlayBack(open, () => settle(false), focused);
   const [opener] = useState(() => new FocusTarget());
   const [panelFocus] = useState(() => new FocusTarget());
   const attachPanel = useCallback((view: unknown) => panelFocus.attach(view), [panelFocus]);

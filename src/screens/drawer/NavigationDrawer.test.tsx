@@ -81,7 +81,7 @@ test('a long title wraps, and its row grows from its 56', () => {
   expect(row.height).toBeUndefined();
 });
 
-test('the system back action only closes the open drawer; the screen reader follows into the drawer and back to the menu button', () => {
+test('the system back action only closes the open drawer, while its page is in front; the screen reader follows into the drawer and back to the menu button', () => {
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
   let backHandlers: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -90,10 +90,14 @@ test('the system back action only closes the open drawer; the screen reader foll
   });
   const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   focusMoves.mockClear();
-  renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+  const { navigation } = renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
   expect(backHandlers).toHaveLength(0);
 
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  // A page pushed over the open drawer (a link's deep link) takes its own back action.
+  act(() => navigation.setFocused(false));
+  expect(backHandlers).toHaveLength(0);
+  act(() => navigation.setFocused(true));
   expect(focusMoves).toHaveBeenLastCalledWith(
     expect.objectContaining({ props: expect.objectContaining({ accessibilityViewIsModal: true }) }),
     'focus',
