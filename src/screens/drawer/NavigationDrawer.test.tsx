@@ -21,6 +21,13 @@ test('the menu button opens the drawer with its header and the 19 items in order
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(drawerShown()).toBe(true);
   expect(screen.getByText('Quostra')).toBeTruthy();
+  // 160 and its rule, in the divider style: on-background (black) at 24 %, 0.75 wide.
+  expect(screen.getByTestId('drawer-header')).toHaveStyle({
+    height: 161,
+    backgroundColor: 'rgba(32, 97, 80, 1)',
+    borderBottomWidth: 0.75,
+    borderBottomColor: 'rgba(0, 0, 0, 0.239)',
+  });
   expect(config.drawer.items.map((i) => screen.getByText(i.activity.title))).toHaveLength(19);
 });
 

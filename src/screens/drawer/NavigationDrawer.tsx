@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityIcon } from '@/components/ActivityIcon';
-import { cssColor } from '@/config/theme';
+import { cssColor, withOpacity } from '@/config/theme';
 import type { DrawerConfig, DrawerItem } from '@/config/types';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { textStyle } from '@/theme/textStyles';
@@ -14,8 +14,11 @@ import { textDirectionStyle } from '../layoutDirection';
 import { ScrollMemory } from '../ScrollMemory';
 import { useDrawerControl } from './DrawerLayout';
 
-/** Material's drawer header: 160 high below the status bar, with a 1-pixel rule. */
+/** Material's drawer header: 160 high below the status bar, and 1 for its rule. */
 const HEADER_HEIGHT = 161;
+/** The rule under the header, in the drawer's divider style. */
+const HEADER_RULE_WIDTH = 0.75;
+const HEADER_RULE_OPACITY = 0.24;
 const HEADER_GAP_BELOW = 8;
 const ROW_HEIGHT = 56;
 /** Kept above and below a title that wraps onto more lines than the row's height holds. */
@@ -53,7 +56,16 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(scheme.background) }]}>
       <View
-        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(primary) }]}
+        style={[
+          styles.header,
+          {
+            height: HEADER_HEIGHT + insets.top,
+            paddingTop: 16 + insets.top,
+            backgroundColor: cssColor(primary),
+            borderBottomColor: cssColor(withOpacity(scheme.onBackground, HEADER_RULE_OPACITY)),
+          },
+        ]}
+        testID="drawer-header"
       >
         <Text style={[textStyle(drawer.textStyles.headlineSmall, { role: 'headlineSmall', color: onHeader }), textDirectionStyle()]}>
           {drawer.headerTitle}
@@ -129,7 +141,14 @@ function DrawerRow({ item, drawer }: { item: DrawerItem; drawer: DrawerConfig })
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: HEADER_GAP_BELOW, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  header: {
+    borderBottomWidth: HEADER_RULE_WIDTH,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: HEADER_GAP_BELOW,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   empty: { height: 0 },
   // A long title wraps and the row grows past its usual height.
   row: { minHeight: ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: ROW_MIN_VERTICAL_PADDING, justifyContent: 'center' },
