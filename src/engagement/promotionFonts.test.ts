@@ -1,6 +1,6 @@
 import { captureLogs } from '@/telemetry/log';
 
-import { catalogueCssUrl, type FontLoaderDeps, type FontWeight, PromotionFontLoader } from './promotionFonts';
+import { catalogueCssUrl, type FontLoaderDeps, type FontWeight, networkDeps, PromotionFontLoader } from './promotionFonts';
 
 function loaderWith(loaded: Record<string, FontWeight[]>, overrides: Partial<FontLoaderDeps> = {}) {
   const deps: FontLoaderDeps = {
@@ -133,5 +133,44 @@ describe('a weight the family is not published in', () => {
     // 700 tries 700, 800, 600, 900, 500, 400; 600 and 400 ask nothing new.
     expect(fetchStyleSheet).toHaveBeenCalledTimes(6);
     expect(deps.register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over the network', () => {
+  const CSS = "@font-face { font-family: 'Pacifico'; src: url(https://fonts.gstatic.example/p.ttf) format('truetype'); }";
+  const answer = (body: string, init: ResponseInit = { headers: { 'content-type': 'text/css; charset=utf-8' } }) =>
+    new Response(body, init);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (url: string, init?: RequestInit) => Promise<Response>, () => Promise<void>]>([
+    [
+      'the catalogue never answers',
+      (_url, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      async () => {},
+    ],
+    ['the font file never comes', async () => answer(CSS), () => new Promise(() => {})],
+  ])('when %s the ask ends after the time-out, and the next ask tries again', async (_name, stalledFetch, stalledLoad) => {
+    const fetchImpl = jest.fn(stalledFetch);
+    const loadFont = jest.fn(stalledLoad);
+    const loader = new PromotionFontLoader(networkDeps(fetchImpl as unknown as typeof fetch, loadFont));
+    const first = loader.fetchFace('Pacifico', 400);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(first).resolves.toBeUndefined();
+    expect(logs.debug).toEqual([expect.stringContaining('got no answer within 30000 ms')]);
+    fetchImpl.mockImplementation(async () => answer(CSS));
+    loadFont.mockImplementation(async () => {});
+    await expect(loader.fetchFace('Pacifico', 400)).resolves.toBe('Pacifico_400');
+    expect(loadFont).toHaveBeenLastCalledWith('Pacifico_400', 'https://fonts.gstatic.example/p.ttf');
+  });
+
+  test('a style sheet past the answer bound is refused unread', async () => {
+    const loadFont = jest.fn(async () => {});
+    const fetchImpl = jest.fn(async () => answer(CSS.padEnd(70_000, ' ')));
+    const loader = new PromotionFontLoader(networkDeps(fetchImpl as unknown as typeof fetch, loadFont));
+    await expect(loader.fetchFace('Pacifico', 400)).resolves.toBeUndefined();
+    expect(logs.debug).toEqual([expect.stringContaining('larger than 65536 bytes')]);
+    expect(loadFont).not.toHaveBeenCalled();
   });
 });

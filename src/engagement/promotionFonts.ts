@@ -5,6 +5,8 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { globalTimers, type Timers, withTimeout } from '@/lib/http/requestTimeout';
+import { decodeBody, readBody } from '@/lib/http/responseText';
 import { debugLog } from '@/telemetry/log';
 import { resolveFontFamily } from '@/theme/fonts';
 
@@ -20,17 +22,31 @@ export interface FontLoaderDeps {
   register: (face: string, url: string) => Promise<void>;
 }
 
-const defaultDeps: FontLoaderDeps = {
-  resolve: (family, weight) => resolveFontFamily(family, weight, false),
-  fetchStyleSheet: async (url) => {
-    const response = await fetch(url);
-    // The catalogue's answer to a family or a weight it does not have.
-    if (response.status === 400) return null;
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.text();
-  },
-  register: (face, url) => Font.loadAsync({ [face]: url }),
-};
+/**
+ * The catalogue over the network. Both downloads have the services' time-out: React
+ * Native's Android client has none, and a stalled one would otherwise keep the family in
+ * the system font for the life of the process, its ask shared by every later one. The
+ * style sheet (a few kilobytes) is read within the services' answer bound.
+ */
+export function networkDeps(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  loadFont: (face: string, url: string) => Promise<void> = (face, url) => Font.loadAsync({ [face]: url }),
+  timers: Timers = globalTimers,
+): FontLoaderDeps {
+  return {
+    resolve: (family, weight) => resolveFontFamily(family, weight, false),
+    fetchStyleSheet: (url) =>
+      withTimeout('Font catalogue request', timers, async (signal) => {
+        const response = await fetchImpl(url, { signal });
+        // The catalogue's answer to a family or a weight it does not have.
+        if (response.status === 400) return null;
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return decodeBody(await readBody(response), response.headers.get('content-type'), 'utf-8');
+      }),
+    // The font file's download cannot be aborted; past the time-out it is no longer waited for.
+    register: (face, url) => withTimeout('Font download', timers, () => loadFont(face, url)),
+  };
+}
 
 /** The catalogue's style sheet for one family at one weight. */
 export function catalogueCssUrl(family: string, weight: FontWeight): string {
@@ -91,7 +107,7 @@ export class PromotionFontLoader {
   /** Font files registered, by face name. */
   private readonly registered = new Map<string, Promise<void>>();
 
-  constructor(private readonly deps: FontLoaderDeps = defaultDeps) {}
+  constructor(private readonly deps: FontLoaderDeps = networkDeps()) {}
 
   /** A face already usable without a download: the family at the nearest loaded weight. */
   loadedFace(family: string, weight: FontWeight): string | undefined {
