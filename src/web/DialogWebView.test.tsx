@@ -48,11 +48,75 @@ describe('DialogWebView', () => {
     expect(webView().injectedJavaScriptBeforeContentLoaded).toContain('"closeWebView"');
     expect(webView().injectedJavaScript).toContain('"closeWebView"');
     progress(0.3);
-    const post = (data: string) => act(() => webView().onMessage({ nativeEvent: { data } }));
+    const post = (data: string) => act(() => webView().onMessage({ nativeEvent: { data, url: 'https://promo.example/offer' } }));
     post('not json');
     post(JSON.stringify({ handler: 'toString', args: [] }));
     post(JSON.stringify({ handler: 'closeWebView', args: ['now', 1] }));
     expect(closeWebView.mock.calls).toEqual([['["now",1]']]);
+  });
+
+  // What the library reports: the top page's loads, and with a message the sending frame's
+  // address (iOS) or origin (Android, "null" for a file page).
+  const start = (url: string) => webView().onLoadStart({ nativeEvent: { url, loading: true, canGoBack: false, canGoForward: false } });
+  const end = (url: string, extra: object = {}) =>
+    webView().onLoadEnd({ nativeEvent: { url, loading: false, canGoBack: false, canGoForward: false, ...extra } });
+  const offer = 'https://promo.example/offer';
+  test.each<[string, 'runs' | 'is refused', () => void, string]>([
+    ['an ad frame inside the page (Android)', 'is refused', () => (start(offer), end(offer)), 'https://ads.example'],
+    ['an ad frame inside the page (iOS)', 'is refused', () => (start(offer), end(offer)), 'https://ads.example/frame.html?slot=1'],
+    ['a frame on another port of the host', 'is refused', () => (start(offer), end(offer)), 'https://promo.example:8443'],
+    ['a data: frame inside the page', 'is refused', () => (start(offer), end(offer)), 'null'],
+    ['the page before its load has begun', 'runs', () => {}, 'https://promo.example'],
+    ['the page before its load has finished', 'runs', () => start(offer), 'https://promo.example/offer'],
+    ['the page, with its default port and letter case', 'runs', () => (start(offer), end(offer)), 'https://Promo.Example:443'],
+    [
+      'the page a redirect led to',
+      'runs',
+      () => (start('http://promo.example/offer'), start('https://www.promo.example/offer'), end('https://www.promo.example/offer')),
+      'https://www.promo.example',
+    ],
+    [
+      'a frame of a host a redirect passed on the way',
+      'is refused',
+      () => (start('https://track.ads.example/r?to=offer'), start(offer), end(offer)),
+      'https://track.ads.example',
+    ],
+    [
+      'the page after it pushed an address of its own (iOS)',
+      'runs',
+      () => (start(offer), end(offer), end('https://promo.example/offer/step-2', { navigationType: 'other', canGoBack: true })),
+      'https://promo.example/offer/step-2',
+    ],
+    [
+      'the page that held a link, while the other site loads',
+      'runs',
+      () => (start(offer), end(offer), start('https://other.example/')),
+      'https://promo.example',
+    ],
+    [
+      'the page that held a link, once the other site has loaded',
+      'is refused',
+      () => (start(offer), end(offer), start('https://other.example/'), end('https://other.example/')),
+      'https://promo.example',
+    ],
+    [
+      'the local error page (Android)',
+      'runs',
+      () => (start('file:///bundle/webcontent/assets/error_page.html?n=1'), end('file:///bundle/webcontent/assets/error_page.html?n=1')),
+      'null',
+    ],
+    [
+      'the local error page (iOS)',
+      'runs',
+      () => (start('file:///bundle/webcontent/assets/error_page.html?n=1'), end('file:///bundle/webcontent/assets/error_page.html?n=1')),
+      'file:///bundle/webcontent/assets/error_page.html?n=1',
+    ],
+  ])('a handler call from %s %s', (_name, outcome, loads, sender) => {
+    const closeWebView = jest.fn();
+    render(<DialogWebView url={offer} scriptHandlers={{ closeWebView }} />);
+    act(loads);
+    act(() => webView().onMessage({ nativeEvent: { data: '{"handler":"closeWebView","args":[]}', url: sender } }));
+    expect(closeWebView).toHaveBeenCalledTimes(outcome === 'runs' ? 1 : 0);
   });
 
   test.each([

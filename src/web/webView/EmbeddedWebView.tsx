@@ -8,6 +8,7 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { assetUrl, webContentRootUrl } from '../packedAssets';
 import { WebHistory } from './history';
+import { originOf } from './origin';
 import { bridgeScript, dispatchScriptMessage } from './scriptBridge';
 import type { EmbeddedWebViewProps, InitialContent, PullToRefreshController, WebViewController } from './types';
 
@@ -69,6 +70,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const anchorMove = useRef(false);
   /** Android: a refused certificate at the allowed address, until its load ends or another starts. */
   const refusal = useRef<{ url: string; code: number; description: string } | null>(null);
+  /**
+   * Origins of the page the view shows, from what its loads report of the top page: the one
+   * the last load ended at, and any that a load since has gone to (until the next page
+   * commits, the page that held the link is still the one shown).
+   */
+  const [pageOrigins] = useState(() => new Set([originOf(sourceOf(initial).uri)]));
+  const pageReported = (url: string | undefined) => {
+    if (url) pageOrigins.add(originOf(url));
+  };
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -110,8 +120,17 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const androidPull = Platform.OS === 'android' && refresh.enabled;
 
   const onMessage = useMemo(
-    () => (scriptHandlers ? (event: WebViewMessageEvent) => dispatchScriptMessage(scriptHandlers, event.nativeEvent.data) : undefined),
-    [scriptHandlers],
+    () =>
+      scriptHandlers
+        ? (event: WebViewMessageEvent) => {
+            // Every frame of the page reaches the bridge, an ad's as well; the event tells the
+            // address (iOS) or origin (Android) of the frame that posted. Only the page itself
+            // may call the handlers.
+            if (!pageOrigins.has(originOf(event.nativeEvent.url ?? ''))) return;
+            dispatchScriptMessage(scriptHandlers, event.nativeEvent.data);
+          }
+        : undefined,
+    [scriptHandlers, pageOrigins],
   );
   const bridge = useMemo(() => (scriptHandlers ? bridgeScript(scriptHandlers) : undefined), [scriptHandlers]);
 
@@ -154,6 +173,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           if (startType.current !== 'backforward') history.cancelMove();
         }
         history.started(nativeEvent.url);
+        pageReported(nativeEvent.url);
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();
       }}
@@ -161,6 +181,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // WebKit's progress tells the engine's state as it is: once the page has committed
         // there is a page behind it, though its start said otherwise and its end is to come.
         if (Platform.OS === 'ios') engineCanGoBack.current = nativeEvent.canGoBack;
+        pageReported(nativeEvent.url);
         callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100));
       }}
       onLoadEnd={({ nativeEvent }) => {
@@ -169,7 +190,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // the page's link failed. The page itself may still be loading meanwhile.
         const refused = refusal.current;
         refusal.current = null;
-        if (refused !== null && refused.url === nativeEvent.url) {
+        const linkRefused = refused !== null && refused.url === nativeEvent.url;
+        if (linkRefused) {
           history.started(refused.url);
           history.failedWithoutEntry();
           callbacks.current.onLoadError?.(refused.url, refused.code, refused.description, false);
@@ -179,6 +201,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         const own = startSeen.current;
         engineCanGoBack.current = nativeEvent.canGoBack;
         startSeen.current = false;
+        // A load this view saw begin ended at its page, past any redirect: the pages it
+        // passed on the way are gone.
+        if (own && !linkRefused && !('code' in nativeEvent) && nativeEvent.url !== '') {
+          pageOrigins.clear();
+          pageOrigins.add(originOf(nativeEvent.url));
+        }
         // Only a load whose start was seen has settled at its address (a redirect). Android
         // reports a failed load as ended before its start, which comes when the engine
         // enters its error entry; settling then would put the failed address in place of

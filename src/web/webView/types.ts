@@ -37,7 +37,8 @@ export interface PullToRefreshController {
  * Named functions a page may call. On phones a page calls `window.<name>(...args)` (or
  * posts `{"handler": name, "args": [...]}` through `window.ReactNativeWebView`); in the web
  * preview a cross-origin page posts the same object to its parent. The handler receives
- * the arguments as a JSON array text.
+ * the arguments as a JSON array text. Only the page shown may call them: a frame inside
+ * it of another origin (an ad) is not heard.
  */
 export type ScriptHandlers = Readonly<Record<string, (message: string) => void>>;
 
