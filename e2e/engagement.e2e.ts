@@ -40,6 +40,8 @@ interface PromotionService {
   requests: IncomingHttpHeaders[];
   /** The kind of promotion the next answer carries. */
   kind: 'banner' | 'icon';
+  /** The banner's text, when not the usual one line. */
+  bannerText?: string;
 }
 
 function iconAnswer(origin: string) {
@@ -52,10 +54,10 @@ function iconAnswer(origin: string) {
   });
 }
 
-function bannerAnswer(origin: string) {
+function bannerAnswer(origin: string, text = 'A banner for one page only') {
   return withFields(BANNER_ANSWER, {
     title: 'Lucky promotion',
-    text: 'A banner for one page only',
+    text,
     buttonText: 'See the offer',
     // Not bundled: fetched from the font catalogue, which this machine cannot reach.
     titleFonts: 'Pacifico',
@@ -74,7 +76,7 @@ function startPromotionService(): Promise<PromotionService> {
       res.writeHead(204, CORS).end();
     } else if (req.url === '/gamification_banner') {
       requests.push(req.headers);
-      const answer = service.kind === 'icon' ? iconAnswer(origin) : bannerAnswer(origin);
+      const answer = service.kind === 'icon' ? iconAnswer(origin) : bannerAnswer(origin, service.bannerText);
       res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
     } else if (req.url === '/icon.svg') {
       res.writeHead(200, { ...CORS, 'content-type': 'image/svg+xml' }).end(ICON_IMAGE);
@@ -297,6 +299,37 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
   await page.goBack();
   await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
   await context.close();
+});
+
+test('a banner taller than the room below it keeps within the screen, and its buttons are reached by scrolling it', async () => {
+  service.kind = 'banner';
+  service.bannerText = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of the offer.`).join(' ');
+  const context = await phoneContext(browser, { viewport: { width: 412, height: 560 } });
+  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
+  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
+  );
+  const page = await context.newPage();
+  try {
+    await page.clock.install();
+    await page.goto(preview.origin);
+    await page.getByLabel('Dashboard page').waitFor();
+    await openTile(page, PROMOTED_TITLE);
+    await page.clock.fastForward(FIVE_MINUTES);
+    const banner = page.getByRole('complementary', { name: 'Promotion' });
+    await banner.getByText('Lucky promotion').waitFor();
+    const card = (await page.getByTestId('promotion-banner').boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(560);
+    const offer = banner.getByRole('button', { name: 'See the offer' });
+    await offer.scrollIntoViewIfNeeded();
+    const button = (await offer.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(560);
+    await offer.click();
+    await page.getByTestId('promotion-dialog').waitFor();
+  } finally {
+    service.bannerText = undefined;
+    await context.close();
+  }
 });
 
 /** Waits until the page's animations (the dialog's fade) have finished. */

@@ -42,7 +42,7 @@ export function GamificationOverlay({ route }: { route: string }) {
     promotion =
       config.type === 'banner' ? (
         <View style={styles.bannerArea} pointerEvents="box-none">
-          <View role="complementary" accessibilityLabel="Promotion" pointerEvents="box-none">
+          <View role="complementary" accessibilityLabel="Promotion" pointerEvents="box-none" style={styles.bannerFit}>
             <PromotionBanner details={config.details} onClose={close} onAction={() => open(config.details.url)} />
           </View>
         </View>
@@ -73,5 +73,6 @@ export function GamificationOverlay({ route }: { route: string }) {
 
 const styles = StyleSheet.create({
   bannerArea: { position: 'absolute', left: 0, top: 100, right: 0, bottom: 0 },
+  bannerFit: { maxHeight: '100%' },
   iconArea: { position: 'absolute', left: 0, right: 0, bottom: 60 },
 });

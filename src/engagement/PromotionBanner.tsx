@@ -1,5 +1,5 @@
 // The banner card: title with a close button, body text, and the action button.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { cssColor } from '@/config/theme';
@@ -14,32 +14,39 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
   const buttonFace = usePromotionFont(details.textFonts, 600);
   return (
     <View style={[styles.card, { backgroundColor: cssColor(details.themeColor) }]} testID="promotion-banner">
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, faceStyle(titleFace, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
-          {details.title}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-          <MaterialIcons name="close" size={24} color="#000000" />
-        </Pressable>
-      </View>
-      <Text style={[faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>{details.text}</Text>
-      <View style={styles.actionRow}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onAction}
-          style={[styles.button, { backgroundColor: cssColor(details.buttonColor) }]}
-        >
-          <Text
-            style={[
-              styles.buttonLabel,
-              faceStyle(buttonFace, 600),
-              { fontSize: details.textSize, color: cssColor(details.buttonTextColor) },
-            ]}
-          >
-            {details.buttonText}
+      {/*
+        The card keeps within the area below it, and what does not fit there scrolls: a long
+        text, large text sizes or a turned phone would otherwise push its buttons off the
+        screen, and the card would cover the page until the next refresh.
+      */}
+      <ScrollView style={styles.fit} contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, faceStyle(titleFace, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
+            {details.title}
           </Text>
-        </Pressable>
-      </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+            <MaterialIcons name="close" size={24} color="#000000" />
+          </Pressable>
+        </View>
+        <Text style={[faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>{details.text}</Text>
+        <View style={styles.actionRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onAction}
+            style={[styles.button, { backgroundColor: cssColor(details.buttonColor) }]}
+          >
+            <Text
+              style={[
+                styles.buttonLabel,
+                faceStyle(buttonFace, 600),
+                { fontSize: details.textSize, color: cssColor(details.buttonTextColor) },
+              ]}
+            >
+              {details.buttonText}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -50,10 +57,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     // 0x23000000, offset (0, 10), blur 36.
     boxShadow: '0px 10px 36px rgba(0, 0, 0, 0.137)',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
+    maxHeight: '100%',
   },
+  fit: { flexGrow: 0, borderRadius: 14 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   // 48 across, as explore-by-touch finds it; the glyph stays where it was.
