@@ -1,7 +1,17 @@
 // The embedded web view on phones: react-native-webview with the web screens' settings.
 // The library has no current-address getter and no "can go N steps", so the history is
 // kept here from the loads it reports (see history.ts).
-import { type ComponentType, type Ref, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import LibraryWebView, { type WebViewProps } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -46,6 +56,9 @@ const keepsEntry = new Set(['reload', 'formresubmit', 'backforward']);
 
 const renderNoLoadingOverlay = () => <View />;
 
+/** The error code told for a page whose renderer is gone (neither engine has one for it). */
+const RENDERER_GONE = -1;
+
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initial, zoomEnabled, loadInOverviewMode = false, clearCacheOnStart = false, scriptHandlers, testID } = props;
   const callbacks = useRef(props);
@@ -79,10 +92,51 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const pageReported = (url: string | undefined) => {
     if (url) pageOrigins.add(originOf(url));
   };
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  /** Android: which native view is in use; a new one takes the place of a view whose renderer is gone. */
+  const [viewKey, setViewKey] = useState(0);
+  /** Android: the renderer of the view in use is gone, and the view can show nothing more. */
+  const viewGone = useRef(false);
+  /** The page was loaded anew after its renderer went, and has not finished loading since. */
+  const recovering = useRef(false);
+  const [atTop, setAtTop] = useState(true);
+
+  /**
+   * Android: a new native view in place of one whose renderer is gone (such a view cannot
+   * be used again), at `url` or else the page the history shows. The engine's history goes
+   * with the old view, so the history here keeps only the page shown.
+   */
+  const replaceView = useCallback(
+    (url?: string) => {
+      history.cancelMove();
+      history.sync(false, false);
+      loading.current = false;
+      startSeen.current = false;
+      startState.current = null;
+      startType.current = undefined;
+      engineCanGoBack.current = false;
+      allowedUrl.current = null;
+      anchorMove.current = false;
+      refusal.current = null;
+      viewGone.current = false;
+      recovering.current = true;
+      setSource((shown) => ({ uri: url ?? (history.currentUrl || shown.uri) }));
+      setViewKey((key) => key + 1);
+      setAtTop(true);
+      callbacks.current.onHistoryChange?.();
+    },
+    [history],
+  );
 
   const controller = useMemo<WebViewController>(
     () => ({
-      reload: () => webView.current?.reload(),
+      reload: () => (viewGone.current ? replaceView() : webView.current?.reload()),
       getCurrentUrl: async () => history.currentUrl,
       canGoBackOrForward: async (steps) => history.canMove(steps),
       goBackOrForward: async (steps) => {
@@ -100,9 +154,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         if (engineSteps === -1) webView.current?.goBack();
         else webView.current?.injectJavaScript(`history.go(${engineSteps}); true;`);
       },
-      loadLocalFile: async (assetPath) => setSource(localSource(assetPath)),
+      loadLocalFile: async (assetPath) => (viewGone.current ? replaceView(localSource(assetPath).uri) : setSource(localSource(assetPath))),
     }),
-    [history],
+    [history, replaceView],
   );
 
   useEffect(() => {
@@ -116,7 +170,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const refresh = props.pullToRefresh ?? noRefresh;
   const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing, refresh.isRefreshing);
-  const [atTop, setAtTop] = useState(true);
   const androidPull = Platform.OS === 'android' && refresh.enabled;
 
   const onMessage = useMemo(
@@ -136,6 +189,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const view = (
     <WebView
+      key={viewKey}
       ref={webView}
       testID={testID}
       style={styles.fill}
@@ -206,6 +260,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         if (own && !linkRefused && !('code' in nativeEvent) && nativeEvent.url !== '') {
           pageOrigins.clear();
           pageOrigins.add(originOf(nativeEvent.url));
+          recovering.current = false;
         }
         // Only a load whose start was seen has settled at its address (a redirect). Android
         // reports a failed load as ended before its start, which comes when the engine
@@ -261,6 +316,39 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         refusal.current = { url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description };
       }}
       renderLoading={renderNoLoadingOverlay}
+      onRenderProcessGone={({ nativeEvent }) => {
+        // The library only keeps the app alive: a view whose renderer is gone shows nothing
+        // and cannot be used again, so a new one takes its place. All web views of the app
+        // share the one renderer, so the pages left in the stack come here too.
+        if (!mounted.current) return;
+        if (!recovering.current) {
+          replaceView();
+          return;
+        }
+        // The view put in place has lost its renderer too before its page finished: the page
+        // itself brings the renderer down, and loading it once more would only do it again.
+        // The new view holds no entry for it.
+        viewGone.current = true;
+        const url = history.currentUrl || source.uri;
+        history.sync(false, false);
+        history.failedWithoutEntry();
+        const description = nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page';
+        callbacks.current.onLoadError?.(url, RENDERER_GONE, description, false);
+      }}
+      onContentProcessDidTerminate={() => {
+        // WebKit keeps the view and its history but shows nothing until the page loads again.
+        // The library tells this too when it takes a view down, after it has left the screen.
+        if (!mounted.current) return;
+        if (!recovering.current) {
+          recovering.current = true;
+          webView.current?.reload();
+          return;
+        }
+        // Ended again before the page reloaded: the page itself ends the process. The
+        // engine keeps the entry the reload started from.
+        const url = history.currentUrl || source.uri;
+        callbacks.current.onLoadError?.(url, RENDERER_GONE, 'The web page ended its content process', true);
+      }}
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={bridge}
       injectedJavaScript={bridge}
