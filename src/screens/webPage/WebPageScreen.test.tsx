@@ -681,6 +681,42 @@ describe('WebPageScreen on iOS', () => {
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });
 
+  test.each([
+    // WebKit puts its list back on the page the move left: the first page behind it.
+    ['WebKit goes back to the page the move left', behind, '0', [1, []]],
+    // Should the engine stay at the failed entry, the error page's back keeps to it.
+    ['the engine stays at the failed entry', { canGoBack: false, canGoForward: true }, null, [0, []]],
+  ] as const)(
+    'a move back that fails (%s): the error page names the page that failed, and back from it agrees with the engine',
+    async (_name, engine, backParam, moves) => {
+      await firstPageLoaded();
+      await act(async () => {
+        ios.navigate(second, 'click', none);
+        ios.finish(second, behind);
+      });
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      await act(async () => {
+        ios.navigate(first, 'backforward', behind, true);
+        ios.fail(second, engine);
+      });
+      const errorPage = webView().source.uri;
+      expect([errorPageShown().searchParams.get('url'), errorPageShown().searchParams.get('back')]).toEqual([first, backParam]);
+      await act(async () => {
+        ios.navigate(errorPage, 'other', engine, true);
+        ios.finish(errorPage, { canGoBack: true, canGoForward: false });
+      });
+      const { goBack, injectJavaScript } = webView().commands;
+      goBack.mockClear();
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+      // One step back in the engine, to the second page; or, where the engine kept the failed
+      // entry with nothing behind it, the screen closes.
+      expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual(moves);
+      expect(screen.queryByLabelText('Web view page') !== null).toBe(backParam !== null);
+    },
+  );
+
   test('back on a second page that has committed but still loads goes back in the engine', async () => {
     await firstPageLoaded();
     await act(async () => {

@@ -302,7 +302,18 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         const url = Platform.OS === 'ios' ? history.currentUrl || event.nativeEvent.url : event.nativeEvent.url;
         // WebKit fails a load before it commits, so a new page leaves no history entry of
         // its own; a reload or a move back or forth keeps the entry it started from.
-        const entryKept = Platform.OS !== 'ios' || keepsEntry.has(startType.current ?? '');
+        let entryKept = Platform.OS !== 'ios' || keepsEntry.has(startType.current ?? '');
+        // A move back or forth that fails leaves WebKit on the page the move left, with its
+        // list back on that entry: the failed page then comes after it, as a link's would,
+        // and the error page's back returns to the page the move left.
+        if (
+          Platform.OS === 'ios' &&
+          startType.current === 'backforward' &&
+          history.undoLanding(event.nativeEvent.canGoBack, event.nativeEvent.canGoForward)
+        ) {
+          history.started(url);
+          entryKept = false;
+        }
         if (!entryKept) history.failedWithoutEntry();
         callbacks.current.onLoadError?.(url, code, description, entryKept);
       }}

@@ -19,6 +19,8 @@ export class WebHistory {
   private entries: Entry[] = [];
   private index = -1;
   private pendingMove: number | null = null;
+  /** The entry the last start's move left, until another start. */
+  private landedFrom: number | null = null;
 
   get currentUrl(): string {
     return this.entries[this.index]?.url ?? '';
@@ -60,7 +62,9 @@ export class WebHistory {
   started(url: string): void {
     const move = this.pendingMove;
     this.pendingMove = null;
+    this.landedFrom = null;
     if (move !== null && this.canMove(move)) {
+      this.landedFrom = this.index;
       this.index += move;
       this.entries[this.index] = { url, virtual: false };
       return;
@@ -85,6 +89,25 @@ export class WebHistory {
     this.entries.length = this.index;
     this.index -= 1;
     this.pendingMove = null;
+    this.landedFrom = null;
+  }
+
+  /**
+   * The move the last start landed failed before it committed, and the engine went back to
+   * the entry the move left (WebKit keeps showing that page and puts its list back on it):
+   * the landing is undone. Not when what the engine says of going back and forth fits the
+   * landing and not the entry left. Answers whether it was undone.
+   */
+  undoLanding(canGoBack: boolean, canGoForward: boolean): boolean {
+    const from = this.landedFrom;
+    if (from === null || from >= this.entries.length) return false;
+    const fits = (at: number) =>
+      this.entries.slice(0, at).some((entry) => !entry.virtual) === canGoBack &&
+      this.entries.slice(at + 1).some((entry) => !entry.virtual) === canGoForward;
+    if (fits(this.index) && !fits(from)) return false;
+    this.index = from;
+    this.landedFrom = null;
+    return true;
   }
 
   /** The page now shown ended up at another address than it started with (a redirect). */
