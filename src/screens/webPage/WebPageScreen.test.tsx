@@ -475,58 +475,60 @@ describe('WebPageScreen', () => {
     expect(webView().source.uri).toBe(website.url);
   });
 
-  test('on android a page whose renderer is gone is shown again in a new view, whose history starts with it', async () => {
-    await firstPageShown('android');
-    await act(async () => {
-      library.start(nav(next, { loading: true, canGoBack: true }));
-      library.end(nav(next, { canGoBack: true }));
-    });
-    const dead = webView();
-    await act(async () => dead.onRenderProcessGone({ nativeEvent: { didCrash: false } }));
-    expect(webView().commands).not.toBe(dead.commands);
-    expect(webView().source).toEqual({ uri: next });
-    // Refresh and back go to the new view, whose engine has nothing behind the page.
-    const replacement = webView();
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    expect([dead.commands.reload.mock.calls.length, replacement.commands.reload.mock.calls.length]).toEqual([0, 1]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    expect(replacement.commands.goBack).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Web view page')).toBeNull();
-  });
+  // How each engine tells that the renderer of its page is gone.
+  const rendererGone = {
+    android: (view = webView()) => act(async () => view.onRenderProcessGone({ nativeEvent: { didCrash: true } })),
+    ios: (view = webView()) => act(async () => view.onContentProcessDidTerminate(nav(''))),
+  };
 
-  test('on android a page that brings its renderer down again before it has loaded gets the error page', async () => {
-    await firstPageShown('android');
-    const gone = (didCrash: boolean) => act(async () => webView().onRenderProcessGone({ nativeEvent: { didCrash } }));
-    await gone(true);
-    await act(async () => library.start(nav(website.url, { loading: true })));
-    await gone(true);
-    const errorPage = webView().source.uri;
-    expect(errorPage).toContain(`vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1&back=0`);
-    // The error page in its new view ends the matter; once it has loaded, a later loss is
-    // met with a new view again.
-    await act(async () => {
-      library.start(nav(errorPage, { loading: true }));
-      library.end(nav(errorPage));
-    });
-    const shown = webView();
-    await gone(false);
-    expect(webView().commands).not.toBe(shown.commands);
-    expect(webView().source.uri).toBe(errorPage);
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s a page whose renderer is gone is shown again in a new view, whose history starts with it',
+    async (os) => {
+      await firstPageShown(os);
+      await act(async () => {
+        library.start(nav(next, { loading: true, canGoBack: true }));
+        library.end(nav(next, { canGoBack: true }));
+      });
+      const dead = webView();
+      await rendererGone[os]();
+      const replacement = webView();
+      expect(replacement.commands).not.toBe(dead.commands);
+      expect(replacement.source).toEqual({ uri: next });
+      // The old view telling of it once more is not heard.
+      await rendererGone[os](dead);
+      expect(webView().commands).toBe(replacement.commands);
+      // Refresh and back go to the new view, whose engine has nothing behind the page.
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      expect([dead.commands.reload.mock.calls.length, replacement.commands.reload.mock.calls.length]).toEqual([0, 1]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      expect(replacement.commands.goBack).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('Web view page')).toBeNull();
+    },
+  );
 
-  test('on ios a page whose content process ended is loaded again, and gets the error page when it ends it again', async () => {
-    await firstPageShown('ios');
-    const terminated = () => act(async () => webView().onContentProcessDidTerminate(nav(website.url)));
-    await terminated();
-    expect(webView().commands.reload).toHaveBeenCalledTimes(1);
-    await terminated();
-    expect(webView().commands.reload).toHaveBeenCalledTimes(1);
-    expect(webView().source.uri).toContain(`vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1`);
-    expect(webView().source.uri).not.toContain('back=0');
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s a page that brings its renderer down again before it has loaded gets the error page',
+    async (os) => {
+      await firstPageShown(os);
+      await rendererGone[os]();
+      await act(async () => library.start(nav(website.url, { loading: true })));
+      await rendererGone[os]();
+      const errorPage = webView().source.uri;
+      expect(errorPage).toContain(`vastrel_sys_tarvino_error_page.html?url=${encodeURIComponent(website.url)}&n=1&back=0`);
+      // The error page in its new view ends the matter; once it has loaded, a later loss is
+      // met with a new view again.
+      await act(async () => {
+        library.start(nav(errorPage, { loading: true }));
+        library.end(nav(errorPage));
+      });
+      const shown = webView();
+      await rendererGone[os]();
+      expect(webView().commands).not.toBe(shown.commands);
+      expect(webView().source.uri).toBe(errorPage);
+    },
+  );
 });
 
-/** iOS events in the shapes and order react-native-webview sends them (new architecture: every field present). */
 describe('WebPageScreen on iOS', () => {
   type NavType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
   interface Engine {

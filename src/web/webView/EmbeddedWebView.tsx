@@ -92,25 +92,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const pageReported = (url: string | undefined) => {
     if (url) pageOrigins.add(originOf(url));
   };
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  /** Android: which native view is in use; a new one takes the place of a view whose renderer is gone. */
+  /** Which native view is in use; a new one takes the place of a view whose renderer is gone. */
   const [viewKey, setViewKey] = useState(0);
-  /** Android: the renderer of the view in use is gone, and the view can show nothing more. */
+  const currentViewKey = useRef(0);
+  /** The renderer of the view in use is gone, and the view can show nothing more. */
   const viewGone = useRef(false);
   /** The page was loaded anew after its renderer went, and has not finished loading since. */
   const recovering = useRef(false);
   const [atTop, setAtTop] = useState(true);
 
   /**
-   * Android: a new native view in place of one whose renderer is gone (such a view cannot
-   * be used again), at `url` or else the page the history shows. The engine's history goes
-   * with the old view, so the history here keeps only the page shown.
+   * A new native view in place of one whose renderer is gone, at `url` or else the page the
+   * history shows. The engine's history goes with the old view, so the history here keeps
+   * only the page shown.
    */
   const replaceView = useCallback(
     (url?: string) => {
@@ -127,7 +121,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       viewGone.current = false;
       recovering.current = true;
       setSource((shown) => ({ uri: url ?? (history.currentUrl || shown.uri) }));
-      setViewKey((key) => key + 1);
+      currentViewKey.current += 1;
+      setViewKey(currentViewKey.current);
       setAtTop(true);
       callbacks.current.onHistoryChange?.();
     },
@@ -171,6 +166,31 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const refresh = props.pullToRefresh ?? noRefresh;
   const refreshing = useSyncExternalStore(refresh.subscribe, refresh.isRefreshing, refresh.isRefreshing);
   const androidPull = Platform.OS === 'android' && refresh.enabled;
+
+  /**
+   * The renderer of the page is gone, and the library only keeps the app alive. Android: the
+   * view shows nothing and cannot be used again; all web views of the app share the one
+   * renderer, so the pages left in the stack come here too. iOS: the view shows nothing
+   * until it loads again, and the library's reload() of a view without an address (WebKit
+   * clears it as the process ends) loads the address the view was given, not the page
+   * shown. A new view takes the place of the old one.
+   */
+  const rendererGone = (key: number, description: string) => {
+    // Only the view in use counts, not one already replaced.
+    if (key !== currentViewKey.current || viewGone.current) return;
+    if (!recovering.current) {
+      replaceView();
+      return;
+    }
+    // The view put in place has lost its renderer too before its page finished: the page
+    // itself brings the renderer down, and loading it once more would only do it again.
+    // The new view holds no entry for it.
+    viewGone.current = true;
+    const url = history.currentUrl || source.uri;
+    history.sync(false, false);
+    history.failedWithoutEntry();
+    callbacks.current.onLoadError?.(url, RENDERER_GONE, description, false);
+  };
 
   const onMessage = useMemo(
     () =>
@@ -327,39 +347,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         refusal.current = { url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description };
       }}
       renderLoading={renderNoLoadingOverlay}
-      onRenderProcessGone={({ nativeEvent }) => {
-        // The library only keeps the app alive: a view whose renderer is gone shows nothing
-        // and cannot be used again, so a new one takes its place. All web views of the app
-        // share the one renderer, so the pages left in the stack come here too.
-        if (!mounted.current) return;
-        if (!recovering.current) {
-          replaceView();
-          return;
-        }
-        // The view put in place has lost its renderer too before its page finished: the page
-        // itself brings the renderer down, and loading it once more would only do it again.
-        // The new view holds no entry for it.
-        viewGone.current = true;
-        const url = history.currentUrl || source.uri;
-        history.sync(false, false);
-        history.failedWithoutEntry();
-        const description = nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page';
-        callbacks.current.onLoadError?.(url, RENDERER_GONE, description, false);
-      }}
-      onContentProcessDidTerminate={() => {
-        // WebKit keeps the view and its history but shows nothing until the page loads again.
-        // The library tells this too when it takes a view down, after it has left the screen.
-        if (!mounted.current) return;
-        if (!recovering.current) {
-          recovering.current = true;
-          webView.current?.reload();
-          return;
-        }
-        // Ended again before the page reloaded: the page itself ends the process. The
-        // engine keeps the entry the reload started from.
-        const url = history.currentUrl || source.uri;
-        callbacks.current.onLoadError?.(url, RENDERER_GONE, 'The web page ended its content process', true);
-      }}
+      onRenderProcessGone={({ nativeEvent }) =>
+        rendererGone(viewKey, nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page')
+      }
+      onContentProcessDidTerminate={() => rendererGone(viewKey, 'The content process of the web page ended')}
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={bridge}
       injectedJavaScript={bridge}
