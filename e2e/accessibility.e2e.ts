@@ -213,6 +213,18 @@ test('back from a page opened from a tile or a result, the focus is on that tile
   await page.close();
 });
 
+test('the focus a quick Tab takes on from the opening search field stays there once the bar is in place', async () => {
+  const page = await openApp(browser);
+  await searchButton(page).click();
+  await expect(searchField(page).evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+  await page.keyboard.press('Tab'); // before the bar has slid in
+  const moved = await focused(page);
+  expect(moved.name).toBe('Submit search');
+  await page.waitForTimeout(600);
+  expect(await focused(page)).toEqual(moved);
+  await page.close();
+});
+
 test('a page opened from a tile or a result takes the focus on its title; the first page leaves it to the browser', async () => {
   const page = await openApp(browser);
   const title = (name: string) => webPage(page).getByRole('heading', { name });

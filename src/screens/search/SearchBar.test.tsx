@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -25,16 +25,23 @@ function renderOpenBar() {
 }
 
 describe('search bar', () => {
-  test("the screen reader's focus goes to the field once the bar has slid in", () => {
+  test.each([
+    ['goes to the field once the bar has slid in', true],
+    ['stays where it went while the bar slid in', false],
+  ])("the screen reader's focus %s", (_name, fieldKeepsFocus) => {
     jest.useFakeTimers();
     try {
       const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
       sent.mockClear();
       renderOpenBar();
+      const input = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+      jest.spyOn(input, 'isFocused').mockReturnValue(fieldKeepsFocus);
       // Transparent and off the screen until then: screen readers do not follow it there.
       expect(sent).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(400));
-      expect(sent.mock.calls).toEqual([[expect.objectContaining({ props: expect.objectContaining({ placeholder: 'Search' }) }), 'focus']]);
+      expect(sent.mock.calls).toEqual(
+        fieldKeepsFocus ? [[expect.objectContaining({ props: expect.objectContaining({ placeholder: 'Search' }) }), 'focus']] : [],
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -76,8 +76,11 @@ export function SearchBar({
         if (finished && !nowOpen) setDrawn(false);
         // The field took the keyboard focus as it mounted, still transparent and off the
         // screen, where TalkBack and VoiceOver do not follow it: with the Search button
-        // hidden meanwhile, their focus was left nowhere. Once in place, it is sent there.
-        if (finished && nowOpen && field.current !== null) moveFocus(field.current);
+        // hidden meanwhile, their focus was left nowhere. Once in place, it is sent there,
+        // unless the focus has gone on meanwhile (a quick Tab to a result): it is not
+        // taken back from there.
+        const input = field.current;
+        if (finished && nowOpen && input !== null && input.isFocused()) moveFocus(input);
       });
     });
     return () => {
