@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { AppState, Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
@@ -477,9 +477,51 @@ describe('WebPageScreen', () => {
 
   // How each engine tells that the renderer of its page is gone.
   const rendererGone = {
-    android: (view = webView()) => act(async () => view.onRenderProcessGone({ nativeEvent: { didCrash: true } })),
+    android: (view = webView(), didCrash = true) => act(async () => view.onRenderProcessGone({ nativeEvent: { didCrash } })),
     ios: (view = webView()) => act(async () => view.onContentProcessDidTerminate(nav(''))),
   };
+  const appState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+  const setAppState = (status: string) => Object.defineProperty(AppState, 'currentState', { value: status, configurable: true });
+  beforeEach(() => setAppState('active'));
+  afterEach(() => Object.defineProperty(AppState, 'currentState', appState));
+  const showsErrorPage = (view: ReturnType<typeof webView>) => view.source.uri.includes('vastrel_sys_tarvino_error_page.html');
+
+  test.each<[string, 'android' | 'ios', () => Promise<unknown>]>([
+    ['the system ended it', 'android', () => rendererGone.android(webView(), false)],
+    [
+      'the app is in the background',
+      'ios',
+      () => {
+        setAppState('background');
+        return rendererGone.ios();
+      },
+    ],
+  ])('a page whose renderer is lost again before it loads, when %s, only ever gets a new view', async (_name, os, lose) => {
+    await firstPageShown(os);
+    await lose();
+    await act(async () => library.start(nav(website.url, { loading: true })));
+    const first = webView();
+    await lose();
+    expect([webView().commands === first.commands, showsErrorPage(webView())]).toEqual([false, false]);
+    expect(webView().source).toEqual({ uri: website.url });
+  });
+
+  test('of two pages hearing of each loss of the shared renderer, only the one in front is taken to bring it down', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website);
+    // The page in front: an archive page a deep link of the page below opened.
+    webView().onShouldStartLoadWithRequest({ ...nav(`tarvinoV3://${archive.route.slice(1)}/index.html`).nativeEvent, isTopFrame: true });
+    await act(async () => {});
+    expect(webViews()).toHaveLength(2);
+    const loseBoth = async () => {
+      for (const view of webViews()) await rendererGone.android(view.props);
+    };
+    await loseBoth();
+    await loseBoth(); // neither page has loaded again meanwhile
+    const [below, front] = webViews().map((view) => view.props);
+    expect([showsErrorPage(below), showsErrorPage(front)]).toEqual([false, true]);
+    expect(below.source).toEqual({ uri: website.url });
+  });
 
   test.each(['android', 'ios'] as const)(
     'on %s a page whose renderer is gone is shown again in a new view, whose history starts with it',

@@ -1,10 +1,12 @@
 // The embedded web view on phones: react-native-webview with the web screens' settings.
 // The library has no current-address getter and no "can go N steps", so the history is
 // kept here from the loads it reports (see history.ts).
+import { NavigationContext } from '@react-navigation/native';
 import {
   type ComponentType,
   type Ref,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,7 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import LibraryWebView, { type WebViewProps } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -66,6 +68,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     callbacks.current = props;
   });
   const webView = useRef<WebViewHandle>(null);
+  // The screen's navigation, where there is one (the dialog's view is inside a page's).
+  const navigation = useContext(NavigationContext);
   const [history] = useState(() => new WebHistory());
   const [source, setSource] = useState<Source>(() => sourceOf(initial));
   const loading = useRef(false);
@@ -175,10 +179,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
    * clears it as the process ends) loads the address the view was given, not the page
    * shown. A new view takes the place of the old one.
    */
-  const rendererGone = (key: number, description: string) => {
+  const rendererGone = (key: number, description: string, crashed: boolean) => {
     // Only the view in use counts, not one already replaced.
     if (key !== currentViewKey.current || viewGone.current) return;
-    if (!recovering.current) {
+    // A page can be at fault only as the one in front while the app is: every view of the
+    // app hears of each loss of the shared renderer (Android), and one the system ended to
+    // free memory (Android tells it, iOS ends processes of an app in the background) says
+    // nothing of the page.
+    const pageAtFault = crashed && AppState.currentState === 'active' && (navigation?.isFocused() ?? true);
+    if (!recovering.current || !pageAtFault) {
       replaceView();
       return;
     }
@@ -348,9 +357,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       }}
       renderLoading={renderNoLoadingOverlay}
       onRenderProcessGone={({ nativeEvent }) =>
-        rendererGone(viewKey, nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page')
+        rendererGone(
+          viewKey,
+          nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page',
+          nativeEvent.didCrash,
+        )
       }
-      onContentProcessDidTerminate={() => rendererGone(viewKey, 'The content process of the web page ended')}
+      // WebKit does not say why; with the app in front and the page too, the page is taken to be the cause.
+      onContentProcessDidTerminate={() => rendererGone(viewKey, 'The content process of the web page ended', true)}
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={bridge}
       injectedJavaScript={bridge}
