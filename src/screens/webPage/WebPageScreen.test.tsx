@@ -726,13 +726,13 @@ describe('WebPageScreen on iOS', () => {
   });
 
   test.each([
-    // WebKit puts its list back on the page the move left: the first page behind it.
-    ['WebKit goes back to the page the move left', behind, '0', [1, []]],
-    // Should the engine stay at the failed entry, the error page's back keeps to it.
-    ['the engine stays at the failed entry', { canGoBack: false, canGoForward: true }, null, [0, []]],
+    // The error is told while WebKit's list is still at the failed entry; it is put back
+    // on the page the move left after that (newer WebKit keeps the failed entry apart).
+    ['the failed entry', { canGoBack: false, canGoForward: true }],
+    ['the page the move left', behind],
   ] as const)(
-    'a move back that fails (%s): the error page names the page that failed, and back from it agrees with the engine',
-    async (_name, engine, backParam, moves) => {
+    'a move back that fails, told with the engine at %s: the error page names the failed page, and its back returns to the page left',
+    async (_name, engine) => {
       await firstPageLoaded();
       await act(async () => {
         ios.navigate(second, 'click', none);
@@ -744,20 +744,20 @@ describe('WebPageScreen on iOS', () => {
         ios.fail(second, engine);
       });
       const errorPage = webView().source.uri;
-      expect([errorPageShown().searchParams.get('url'), errorPageShown().searchParams.get('back')]).toEqual([first, backParam]);
+      // "Try again" loads the failed page in the error page's place.
+      expect([errorPageShown().searchParams.get('url'), errorPageShown().searchParams.get('back')]).toEqual([first, '0']);
+      // The engine holds the first page, the second and the error page.
       await act(async () => {
-        ios.navigate(errorPage, 'other', engine, true);
-        ios.finish(errorPage, { canGoBack: true, canGoForward: false });
+        ios.navigate(errorPage, 'other', behind, true);
+        ios.finish(errorPage, behind);
       });
       const { goBack, injectJavaScript } = webView().commands;
       goBack.mockClear();
 
       await act(async () => fireEvent.press(screen.getByLabelText('Back')));
 
-      // One step back in the engine, to the second page; or, where the engine kept the failed
-      // entry with nothing behind it, the screen closes.
-      expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual(moves);
-      expect(screen.queryByLabelText('Web view page') !== null).toBe(backParam !== null);
+      expect([goBack.mock.calls.length, injectJavaScript.mock.calls]).toEqual([1, []]);
+      expect(screen.getByLabelText('Web view page')).toBeTruthy();
     },
   );
 

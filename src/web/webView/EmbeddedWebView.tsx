@@ -332,14 +332,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // WebKit fails a load before it commits, so a new page leaves no history entry of
         // its own; a reload or a move back or forth keeps the entry it started from.
         let entryKept = Platform.OS !== 'ios' || keepsEntry.has(startType.current ?? '');
-        // A move back or forth that fails leaves WebKit on the page the move left, with its
-        // list back on that entry: the failed page then comes after it, as a link's would,
-        // and the error page's back returns to the page the move left.
-        if (
-          Platform.OS === 'ios' &&
-          startType.current === 'backforward' &&
-          history.undoLanding(event.nativeEvent.canGoBack, event.nativeEvent.canGoForward)
-        ) {
+        // A move back or forth that fails leaves WebKit on the page the move left, its list
+        // put back on that entry once this error has been told (what the error says of going
+        // back and forth is still the failed entry's): the failed page then comes after it,
+        // as a link's would, and the error page's back returns to the page the move left.
+        if (Platform.OS === 'ios' && startType.current === 'backforward' && history.undoLanding()) {
           history.started(url);
           entryKept = false;
         }

@@ -93,18 +93,13 @@ export class WebHistory {
   }
 
   /**
-   * The move the last start landed failed before it committed, and the engine went back to
+   * The move the last start landed failed before it committed, and the engine goes back to
    * the entry the move left (WebKit keeps showing that page and puts its list back on it):
-   * the landing is undone. Not when what the engine says of going back and forth fits the
-   * landing and not the entry left. Answers whether it was undone.
+   * the landing is undone. Answers whether there was one to undo.
    */
-  undoLanding(canGoBack: boolean, canGoForward: boolean): boolean {
+  undoLanding(): boolean {
     const from = this.landedFrom;
     if (from === null || from >= this.entries.length) return false;
-    const fits = (at: number) =>
-      this.entries.slice(0, at).some((entry) => !entry.virtual) === canGoBack &&
-      this.entries.slice(at + 1).some((entry) => !entry.virtual) === canGoForward;
-    if (fits(this.index) && !fits(from)) return false;
     this.index = from;
     this.landedFrom = null;
     return true;
