@@ -82,6 +82,12 @@ describe('DialogWebView', () => {
       'https://track.ads.example',
     ],
     [
+      'a frame of a host a redirect passed on the way, while the page still loads',
+      'is refused',
+      () => (start('https://track.ads.example/r?to=offer'), start(offer)),
+      'https://track.ads.example',
+    ],
+    [
       'the page after it pushed an address of its own (iOS)',
       'runs',
       () => (start(offer), end(offer), end('https://promo.example/offer/step-2', { navigationType: 'other', canGoBack: true })),

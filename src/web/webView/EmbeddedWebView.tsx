@@ -89,12 +89,18 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const refusal = useRef<{ url: string; code: number; description: string } | null>(null);
   /**
    * Origins of the page the view shows, from what its loads report of the top page: the one
-   * the last load ended at, and any that a load since has gone to (until the next page
-   * commits, the page that held the link is still the one shown).
+   * the last load ended at, and the last other one a load since has gone to (until the next
+   * page commits, the page that held the link is still the one shown). A redirect's earlier
+   * hops are not kept: an ad frame from a tracker the link passed through is no page.
    */
-  const [pageOrigins] = useState(() => new Set([originOf(sourceOf(initial).uri)]));
-  const pageReported = (url: string | undefined) => {
-    if (url) pageOrigins.add(originOf(url));
+  const [firstOrigin] = useState(() => originOf(sourceOf(initial).uri));
+  const pageOrigins = useRef<{ shown: string; next: string | null }>({ shown: firstOrigin, next: null });
+  const pageReported = (url: string | undefined, started: boolean) => {
+    if (!url) return;
+    const origin = originOf(url);
+    // A start names where the page goes next; a progress report before the commit names
+    // the page still shown, which leaves the next one as it is.
+    if (started || origin !== pageOrigins.current.shown) pageOrigins.current.next = origin;
   };
   /** Which native view is in use; a new one takes the place of a view whose renderer is gone. */
   const [viewKey, setViewKey] = useState(0);
@@ -208,11 +214,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             // Every frame of the page reaches the bridge, an ad's as well; the event tells the
             // address (iOS) or origin (Android) of the frame that posted. Only the page itself
             // may call the handlers.
-            if (!pageOrigins.has(originOf(event.nativeEvent.url ?? ''))) return;
+            const origin = originOf(event.nativeEvent.url ?? '');
+            if (origin !== pageOrigins.current.shown && origin !== pageOrigins.current.next) return;
             dispatchScriptMessage(scriptHandlers, event.nativeEvent.data);
           }
         : undefined,
-    [scriptHandlers, pageOrigins],
+    [scriptHandlers],
   );
   const bridge = useMemo(() => (scriptHandlers ? bridgeScript(scriptHandlers) : undefined), [scriptHandlers]);
 
@@ -256,7 +263,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           if (startType.current !== 'backforward') history.cancelMove();
         }
         history.started(nativeEvent.url);
-        pageReported(nativeEvent.url);
+        pageReported(nativeEvent.url, true);
         // Also how both engines report a move within the page, which no load end follows.
         callbacks.current.onHistoryChange?.();
       }}
@@ -264,7 +271,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // WebKit's progress tells the engine's state as it is: once the page has committed
         // there is a page behind it, though its start said otherwise and its end is to come.
         if (Platform.OS === 'ios') engineCanGoBack.current = nativeEvent.canGoBack;
-        pageReported(nativeEvent.url);
+        pageReported(nativeEvent.url, false);
         callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100));
       }}
       onLoadEnd={({ nativeEvent }) => {
@@ -287,8 +294,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         // A load this view saw begin ended at its page, past any redirect: the pages it
         // passed on the way are gone.
         if (own && !linkRefused && !('code' in nativeEvent) && nativeEvent.url !== '') {
-          pageOrigins.clear();
-          pageOrigins.add(originOf(nativeEvent.url));
+          pageOrigins.current = { shown: originOf(nativeEvent.url), next: null };
           recovering.current = false;
         }
         // Only a load whose start was seen has settled at its address (a redirect). Android
