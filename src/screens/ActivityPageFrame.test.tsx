@@ -97,7 +97,7 @@ test('overflowed actions are offered as menu entries that run their callback', a
 });
 
 test('every icon button of the bar and of the open search is at least 48 across, where explore-by-touch finds it', () => {
-  const refresh = refreshAction(new WebPageModel(), '#000000');
+  const refresh = refreshAction(new WebPageModel(), '#000000', 20);
   const activity = { ...powerball, searchStyle: SearchType.activityTags, actions: [refresh, action('Share'), action('Print')] };
   renderScreen(<ActivityPageFrame activity={activity} content={null} />, config);
   /** The frame of a control: the nearest view around it (or itself) with a size. */

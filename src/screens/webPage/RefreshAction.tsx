@@ -11,10 +11,7 @@ import { useStoreState } from '@/lib/store';
 
 import type { WebPageModel } from './WebPageModel';
 
-/** The toolkit's default icon size. */
-const REFRESH_ICON_SIZE = 24;
-
-function RefreshButton({ model, color }: { model: WebPageModel; color: string }) {
+function RefreshButton({ model, color, size }: { model: WebPageModel; color: string; size: number }) {
   const { load } = useStoreState(model);
   const loading = load === 'loading';
   const reach = useKeyboardReach();
@@ -26,8 +23,8 @@ function RefreshButton({ model, color }: { model: WebPageModel; color: string })
       {...reach}
       aria-busy={loading}
       iconColor={color}
-      size={REFRESH_ICON_SIZE}
-      {...iconButtonStyles(REFRESH_ICON_SIZE)}
+      size={size}
+      {...iconButtonStyles(size)}
       icon={({ size, color: tint }) =>
         loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
       }
@@ -39,10 +36,11 @@ function RefreshButton({ model, color }: { model: WebPageModel; color: string })
   );
 }
 
-export function refreshAction(model: WebPageModel, color: string): AppBarAction {
+/** The action, its glyph drawn at `size`, the app bar's icon size, as the other actions' are. */
+export function refreshAction(model: WebPageModel, color: string, size: number): AppBarAction {
   return {
     key: 'refresh',
-    renderButton: () => <RefreshButton model={model} color={color} />,
+    renderButton: () => <RefreshButton model={model} color={color} size={size} />,
     menuLabel: 'Refresh',
     onMenuSelected: () => void model.refresh(),
   };

@@ -7,6 +7,7 @@ import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-n
 
 import { UnnamedWebPage } from '@/app/routes';
 import { CircularProgress } from '@/components/CircularProgress';
+import { MaterialIcons } from '@/components/icons';
 import { copyWebsiteActivity } from '@/config/activities';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import { readBuildSettings } from '@/config/buildSettings';
@@ -108,6 +109,8 @@ describe('WebPageScreen', () => {
     act(() => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
     expect(refresh().props.accessibilityState).toMatchObject({ busy: false });
     expect(within(refresh()).UNSAFE_queryByType(CircularProgress)).toBeNull();
+    // Drawn at the app bar's icon size, as the other actions' glyphs are.
+    expect(within(refresh()).UNSAFE_getByType(MaterialIcons).props.size).toBe(config.theme.primaryIconStyle.size);
     fireEvent.press(refresh());
     expect(webView().commands.reload).toHaveBeenCalledTimes(1);
   });

@@ -80,13 +80,15 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
     };
   }, []);
 
-  const iconColor = actionIconColor(effectiveTheme(activity, config));
+  const theme = effectiveTheme(activity, config);
+  const iconColor = actionIconColor(theme);
+  const iconSize = theme.primaryIconStyle.size;
   const page = useMemo(
     () =>
       copyWebsiteActivity(activity, {
-        actions: [...(activity.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...activity.actions],
+        actions: [...(activity.isLocalFile ? [] : [refreshAction(model, iconColor, iconSize)]), ...activity.actions],
       }),
-    [activity, model, iconColor],
+    [activity, model, iconColor, iconSize],
   );
 
   const frame = useRef<View>(null);
