@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { I18nManager, StyleSheet, Text } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { effectiveTheme } from '@/config/activities';
@@ -94,6 +94,21 @@ test('overflowed actions are offered as menu entries that run their callback', a
   jest.useRealTimers();
   expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Refresh entry')).toBeNull();
+});
+
+test.each<['android' | 'ios', number, object]>([
+  // React Native draws box shadows on Android from API 28 on.
+  ['android', 27, { elevation: 4 }],
+  ['android', 28, { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.28)' }],
+  ['ios', 17, { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.28)' }],
+])('the app bar casts its shadow on %s %d with %j', (os, version, shadow) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const systemVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  renderScreen(<ActivityPageFrame activity={powerball} content={null} />, config);
+  systemVersion.mockRestore();
+  const style = StyleSheet.flatten(screen.getByTestId('page-app-bar').props.style);
+  expect(style).toMatchObject(shadow);
+  expect(Object.keys(style).filter((key) => key === 'elevation' || key === 'boxShadow')).toEqual(Object.keys(shadow));
 });
 
 test('every icon button of the bar and of the open search is at least 48 across, where explore-by-touch finds it', () => {

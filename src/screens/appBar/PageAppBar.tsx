@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,14 @@ const TITLE_SPACING = 16;
 /** Material's app-bar elevation. */
 const APP_BAR_ELEVATION = 4;
 const MENU_OFFSET = 50;
+
+/**
+ * The bar's shadow. React Native draws a box shadow on Android only from Android 9 (API 28)
+ * on; the older systems the app runs on get the platform's own elevation shadow instead.
+ */
+function appBarShadow(): ViewStyle {
+  return Platform.OS === 'android' && Number(Platform.Version) < 28 ? styles.elevation : styles.shadow;
+}
 
 /** Height of the app bar on this device: the toolbar plus the status bar. */
 export function useAppBarHeight(): number {
@@ -70,7 +78,7 @@ export function PageAppBar({
   const { buttons, overflow } = splitActions(actions);
   // No shadow under a bar whose colour lets the page show through.
   const opaque = theme.derived.primaryColor >>> 24 === 0xff;
-  const shadow = elevated && opaque ? styles.shadow : null;
+  const shadow = elevated && opaque ? appBarShadow() : null;
 
   // The open search bar covers the toolbar, which is out of reach meanwhile. When the bar
   // closes, the focus goes back to the Search button, once the toolbar is in reach again.
@@ -100,6 +108,7 @@ export function PageAppBar({
         shadow,
         { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.derived.primaryColor) },
       ]}
+      testID="page-app-bar"
     >
       <View
         ref={toolbar}
@@ -220,6 +229,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', zIndex: 1 },
   shadow: { boxShadow: `0px 2px ${APP_BAR_ELEVATION}px rgba(0, 0, 0, 0.28)` },
+  elevation: { elevation: APP_BAR_ELEVATION },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
