@@ -96,6 +96,22 @@ test('overflowed actions are offered as menu entries that run their callback', a
   expect(screen.queryByText('Refresh entry')).toBeNull();
 });
 
+test.each([
+  ['back arrow', powerball, 'Back'],
+  ['drawer button', { ...powerball, navigationMode: 'drawer' }, 'Open navigation menu'],
+])("the leading control's tooltip, the %s's, shows on a long press", (_name, activity, title) => {
+  const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  nativeMethods.measureInWindow.mockImplementationOnce((callback: (...box: number[]) => void) => callback(4, 0, 48, 48));
+  renderScreen(<ActivityPageFrame activity={activity} content={null} />, config);
+  expect(screen.queryByTestId('tooltip')).toBeNull();
+  fireEvent(screen.getByRole('button', { name: title }), 'longPress');
+  expect(within(screen.getByTestId('tooltip')).getByText(title)).toBeTruthy();
+  // Still the one control of that name, not a second pressable around it.
+  expect(screen.getAllByRole('button', { name: title })).toHaveLength(1);
+});
+
 test.each<['android' | 'ios', number, object]>([
   // React Native draws box shadows on Android from API 28 on.
   ['android', 27, { elevation: 4 }],

@@ -8,6 +8,7 @@ import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
 import { InertScope, useKeyboardReach } from '@/components/inertScope';
 import { usePageTitleFocus } from '@/components/pageTitleFocus';
+import { Tooltip } from '@/components/Tooltip';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
 import { useStoreState } from '@/lib/store';
@@ -123,15 +124,17 @@ export function PageAppBar({
                 <BackButton size={icon.size} color={iconColor} opacity={icon.opacity} mirrored={rtl} onPress={onBack} />
               ) : (
                 // Closing the drawer gives the focus back to this control, so its ref is the control.
-                <IconControl
-                  ref={drawerButtonRef}
-                  label="Open navigation menu"
-                  icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
-                  size={icon.size}
-                  rippleColor={cssColor(withOpacity(icon.color, 0.12))}
-                  style={{ opacity: icon.opacity }}
-                  onPress={onOpenDrawer}
-                />
+                <Tooltip title="Open navigation menu">
+                  <IconControl
+                    ref={drawerButtonRef}
+                    label="Open navigation menu"
+                    icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
+                    size={icon.size}
+                    rippleColor={cssColor(withOpacity(icon.color, 0.12))}
+                    style={{ opacity: icon.opacity }}
+                    onPress={onOpenDrawer}
+                  />
+                </Tooltip>
               )}
             </View>
           )}
@@ -174,18 +177,20 @@ function BackButton({
 }) {
   const reach = useKeyboardReach();
   return (
-    <IconButton
-      accessibilityLabel="Back"
-      icon={({ size: glyphSize, color: tint }) => (
-        <MaterialIcons name="arrow-back" size={glyphSize} color={tint} style={mirrored ? styles.mirrored : undefined} />
-      )}
-      size={size}
-      iconColor={color}
-      contentStyle={iconButtonStyles(size).contentStyle}
-      style={[iconButtonStyles(size).style, { opacity }]}
-      {...reach}
-      onPress={onPress}
-    />
+    <Tooltip title="Back">
+      <IconButton
+        accessibilityLabel="Back"
+        icon={({ size: glyphSize, color: tint }) => (
+          <MaterialIcons name="arrow-back" size={glyphSize} color={tint} style={mirrored ? styles.mirrored : undefined} />
+        )}
+        size={size}
+        iconColor={color}
+        contentStyle={iconButtonStyles(size).contentStyle}
+        style={[iconButtonStyles(size).style, { opacity }]}
+        {...reach}
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }
 
