@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 
+import { assetImage } from '@/screens/assetImages';
+
 import { buildAppConfig } from './content';
 
 const ROOT = join(__dirname, '..', '..');
@@ -55,4 +57,11 @@ test.each([
   const file = join(ROOT, path);
   expect(existsSync(file)).toBe(true);
   expect(readPng(readFileSync(file))).toEqual({ width, height });
+});
+
+// The app draws a configured image only through the generated map, which bundles it; one
+// added to the configuration without rerunning scripts/write-asset-images.mjs would show
+// blank on every platform.
+test('every configured image is in the packed image map', () => {
+  expect([...tileImages, ...backgrounds].filter((path) => assetImage(path) === undefined)).toEqual([]);
 });
