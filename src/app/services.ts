@@ -52,7 +52,7 @@ export function createAppServices(): AppServices {
   const banners = new BannerManager(logEvent);
   const events = new EventReporter(interstitials);
   const interfaceGate = new InterfaceGate();
-  const installationId = installationIdSource(preferences);
+  const getOrCreateInstallationId = installationIdSource(preferences);
   let promotion: GamificationController | undefined;
 
   return {
@@ -68,7 +68,7 @@ export function createAppServices(): AppServices {
           packageName: config.applicationId,
           projectId: config.projectId,
           client: promotionClient(),
-          installationId,
+          installationId: getOrCreateInstallationId,
         }),
         excludedRoutes: () => interstitials.excludedRoutes,
       })),
