@@ -39,9 +39,12 @@ describe('search bar', () => {
       // Transparent and off the screen until then: screen readers do not follow it there.
       expect(sent).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(400));
-      expect(sent.mock.calls).toEqual(
-        fieldKeepsFocus ? [[expect.objectContaining({ props: expect.objectContaining({ placeholder: 'Search' }) }), 'focus']] : [],
-      );
+      // Compared by what identifies the view: a failure would otherwise print the whole host instance.
+      const moves = sent.mock.calls.map(([view, event]) => [
+        (view as unknown as { props: { placeholder?: string } }).props.placeholder,
+        event,
+      ]);
+      expect(moves).toEqual(fieldKeepsFocus ? [['Search', 'focus']] : []);
     } finally {
       jest.useRealTimers();
     }
