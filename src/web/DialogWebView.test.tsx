@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { DialogWebView } from './DialogWebView';
+import { EmbeddedWebView } from './webView/EmbeddedWebView';
 
 jest.mock('./packedAssets');
 
@@ -139,4 +140,40 @@ describe('DialogWebView', () => {
       true,
     );
   });
+});
+
+test('a renderer the promotion brings down is not blamed on the page under the dialog, which gets a new view once it is gone', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const appState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  try {
+    const page = (dialog: boolean) => (
+      <>
+        <EmbeddedWebView
+          testID="page-web-view"
+          initial={{ kind: 'request', url: 'https://lottery.example/' }}
+          zoomEnabled={false}
+          onCreated={() => {}}
+        />
+        {dialog ? <DialogWebView url="https://promo.example/game" scriptHandlers={{}} /> : null}
+      </>
+    );
+    const { rerender } = render(page(true));
+    const pageView = () => (screen.getByTestId('page-web-view') as unknown as { props: Props }).props;
+    const deadPage = pageView();
+    // Both views share the one renderer and hear of each of its losses.
+    const loseBoth = () =>
+      act(() => {
+        for (const view of [pageView(), webView()]) view.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+      });
+    await loseBoth();
+    await loseBoth();
+    expect(webView().source.uri).toMatch(/error_page\.html/);
+    expect(pageView().commands).toBe(deadPage.commands);
+    rerender(page(false));
+    expect(pageView().commands).not.toBe(deadPage.commands);
+    expect(pageView().source).toEqual({ uri: 'https://lottery.example/' });
+  } finally {
+    Object.defineProperty(AppState, 'currentState', appState);
+  }
 });

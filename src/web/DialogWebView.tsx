@@ -36,6 +36,7 @@ export function DialogWebView({ url, scriptHandlers }: { url: string; scriptHand
         zoomEnabled
         loadInOverviewMode
         clearCacheOnStart
+        overlay
         scriptHandlers={scriptHandlers}
         onCreated={(created) => {
           controller.current = created;

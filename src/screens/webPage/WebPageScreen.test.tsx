@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
@@ -489,41 +489,48 @@ describe('WebPageScreen', () => {
   afterEach(() => Object.defineProperty(AppState, 'currentState', appState));
   const showsErrorPage = (view: ReturnType<typeof webView>) => view.source.uri.includes('vastrel_sys_tarvino_error_page.html');
 
-  test.each<[string, 'android' | 'ios', () => Promise<unknown>]>([
-    ['the system ended it', 'android', () => rendererGone.android(webView(), false)],
-    [
-      'the app is in the background',
-      'ios',
-      () => {
-        setAppState('background');
-        return rendererGone.ios();
-      },
-    ],
-  ])('a page whose renderer is lost again before it loads, when %s, only ever gets a new view', async (_name, os, lose) => {
-    await firstPageShown(os);
-    await lose();
-    await act(async () => library.start(nav(website.url, { loading: true })));
-    const first = webView();
-    await lose();
-    expect([webView().commands === first.commands, showsErrorPage(webView())]).toEqual([false, false]);
-    expect(webView().source).toEqual({ uri: website.url });
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s a view whose renderer goes while the app is in the background waits for the app, and its page is not blamed',
+    async (os) => {
+      const appListeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appListeners.push(listener);
+        return { remove: () => appListeners.splice(appListeners.indexOf(listener), 1) };
+      });
+      await firstPageShown(os);
+      const dead = webView();
+      setAppState('background');
+      await rendererGone[os]();
+      await rendererGone[os](); // the system ends it again: nothing was loaded meanwhile
+      expect(webView().commands).toBe(dead.commands);
+      setAppState('active');
+      await act(async () => appListeners.forEach((listener) => listener('active')));
+      expect(webView().commands).not.toBe(dead.commands);
+      expect([webView().source, showsErrorPage(webView())]).toEqual([{ uri: website.url }, false]);
+    },
+  );
 
-  test('of two pages hearing of each loss of the shared renderer, only the one in front is taken to bring it down', async () => {
+  test('of two pages hearing of each loss of the shared renderer, the one in front is blamed; the one below waits for its turn', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openScreen(website);
     // The page in front: an archive page a deep link of the page below opened.
     webView().onShouldStartLoadWithRequest({ ...nav(`tarvinoV3://${archive.route.slice(1)}/index.html`).nativeEvent, isTopFrame: true });
     await act(async () => {});
     expect(webViews()).toHaveLength(2);
+    const deadBelow = webViews()[0].props;
     const loseBoth = async () => {
-      for (const view of webViews()) await rendererGone.android(view.props);
+      for (const view of webViews()) await rendererGone.android(view.props, false);
     };
     await loseBoth();
     await loseBoth(); // neither page has loaded again meanwhile
     const [below, front] = webViews().map((view) => view.props);
-    expect([showsErrorPage(below), showsErrorPage(front)]).toEqual([false, true]);
-    expect(below.source).toEqual({ uri: website.url });
+    expect([below.commands === deadBelow.commands, showsErrorPage(below), showsErrorPage(front)]).toEqual([true, false, true]);
+    // Back from the error page closes its screen: the page below comes to the front, in a new view.
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+    await act(async () => {});
+    expect(webViews()).toHaveLength(1);
+    expect(webView().commands).not.toBe(deadBelow.commands);
+    expect([webView().source, showsErrorPage(webView())]).toEqual([{ uri: website.url }, false]);
   });
 
   test.each(['android', 'ios'] as const)(

@@ -58,11 +58,16 @@ const keepsEntry = new Set(['reload', 'formresubmit', 'backforward']);
 
 const renderNoLoadingOverlay = () => <View />;
 
+/** Dialogs' web views now mounted, each over a page's own. */
+const overlays = new Set<object>();
+/** Views told when a dialog's view goes, which may bring theirs to the front. */
+const overlayListeners = new Set<() => void>();
+
 /** The error code told for a page whose renderer is gone (neither engine has one for it). */
 const RENDERER_GONE = -1;
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { initial, zoomEnabled, loadInOverviewMode = false, clearCacheOnStart = false, scriptHandlers, testID } = props;
+  const { initial, zoomEnabled, loadInOverviewMode = false, clearCacheOnStart = false, overlay = false, scriptHandlers, testID } = props;
   const callbacks = useRef(props);
   useLayoutEffect(() => {
     callbacks.current = props;
@@ -109,6 +114,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const viewGone = useRef(false);
   /** The page was loaded anew after its renderer went, and has not finished loading since. */
   const recovering = useRef(false);
+  /** The renderer went while the view was not in front: a new view comes when it is. */
+  const waitingForFront = useRef(false);
   const [atTop, setAtTop] = useState(true);
 
   /**
@@ -129,6 +136,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       anchorMove.current = false;
       refusal.current = null;
       viewGone.current = false;
+      waitingForFront.current = false;
       recovering.current = true;
       setSource((shown) => ({ uri: url ?? (history.currentUrl || shown.uri) }));
       currentViewKey.current += 1;
@@ -138,6 +146,38 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     },
     [history],
   );
+
+  /** The user sees this view: the app is active, its page in front, and no dialog's view over it. */
+  const inFront = useCallback(
+    () => AppState.currentState === 'active' && (navigation?.isFocused() ?? true) && (overlay || overlays.size === 0),
+    [navigation, overlay],
+  );
+
+  // A view the renderer went from while it was out of sight gets its new view once it is in front.
+  useEffect(() => {
+    const comeToFront = () => {
+      if (waitingForFront.current && inFront()) replaceView();
+    };
+    const unsubscribeFocus = navigation?.addListener('focus', comeToFront);
+    const appState = AppState.addEventListener('change', comeToFront);
+    overlayListeners.add(comeToFront);
+    return () => {
+      unsubscribeFocus?.();
+      appState.remove();
+      overlayListeners.delete(comeToFront);
+    };
+  }, [navigation, inFront, replaceView]);
+
+  // A dialog's view is in front of the page's while it is mounted.
+  useEffect(() => {
+    if (!overlay) return undefined;
+    const token = {};
+    overlays.add(token);
+    return () => {
+      overlays.delete(token);
+      for (const listener of [...overlayListeners]) listener();
+    };
+  }, [overlay]);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -185,15 +225,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
    * clears it as the process ends) loads the address the view was given, not the page
    * shown. A new view takes the place of the old one.
    */
-  const rendererGone = (key: number, description: string, crashed: boolean) => {
+  const rendererGone = (key: number, description: string) => {
     // Only the view in use counts, not one already replaced.
     if (key !== currentViewKey.current || viewGone.current) return;
-    // A page can be at fault only as the one in front while the app is: every view of the
-    // app hears of each loss of the shared renderer (Android), and one the system ended to
-    // free memory (Android tells it, iOS ends processes of an app in the background) says
-    // nothing of the page.
-    const pageAtFault = crashed && AppState.currentState === 'active' && (navigation?.isFocused() ?? true);
-    if (!recovering.current || !pageAtFault) {
+    // Every view of the app hears of each loss of the shared renderer (Android), and the
+    // system ends the renderers of an app out of sight to free memory. A view that is not
+    // in front waits until it is, and its page is not taken to be the cause: loading it
+    // there at once would only load it again at every loss.
+    if (!inFront()) {
+      viewGone.current = true;
+      waitingForFront.current = true;
+      return;
+    }
+    if (!recovering.current) {
       replaceView();
       return;
     }
@@ -360,14 +404,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       }}
       renderLoading={renderNoLoadingOverlay}
       onRenderProcessGone={({ nativeEvent }) =>
-        rendererGone(
-          viewKey,
-          nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page',
-          nativeEvent.didCrash,
-        )
+        rendererGone(viewKey, nativeEvent.didCrash ? 'The web page crashed its renderer' : 'The system ended the renderer of the web page')
       }
-      // WebKit does not say why; with the app in front and the page too, the page is taken to be the cause.
-      onContentProcessDidTerminate={() => rendererGone(viewKey, 'The content process of the web page ended', true)}
+      onContentProcessDidTerminate={() => rendererGone(viewKey, 'The content process of the web page ended')}
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={bridge}
       injectedJavaScript={bridge}

@@ -50,6 +50,8 @@ export interface EmbeddedWebViewProps {
   readonly loadInOverviewMode?: boolean;
   /** Starts without the HTTP cache (the promotion dialog). */
   readonly clearCacheOnStart?: boolean;
+  /** Drawn over the page's own web view while it is shown (the promotion dialog). */
+  readonly overlay?: boolean;
   readonly pullToRefresh?: PullToRefreshController;
   readonly scriptHandlers?: ScriptHandlers;
   readonly onCreated: (controller: WebViewController) => void;
