@@ -213,6 +213,21 @@ test('back from a page opened from a tile or a result, the focus is on that tile
   await page.close();
 });
 
+test('on a narrow screen the open search bar keeps its two buttons on it', async () => {
+  const context = await phoneContext(browser, { viewport: { width: 240, height: 560 } });
+  const page = await context.newPage();
+  await page.goto(previewOrigin());
+  await dashboard(page).waitFor();
+  await searchButton(page).click();
+  await searchField(page).fill('daily');
+  await page.waitForTimeout(600); // the slide
+  for (const name of ['Close search', 'Submit search']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= 240]).toEqual([true, true]);
+  }
+  await context.close();
+});
+
 test('the focus a quick Tab takes on from the opening search field stays there once the bar is in place', async () => {
   const page = await openApp(browser);
   await searchButton(page).click();

@@ -202,8 +202,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     zIndex: 2,
   },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // The field's own fill and the bar's line mark it; no focus ring on the web.
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  // The field's own fill and the bar's line mark it; no focus ring on the web. A browser's
+  // input keeps a width of its own (about 200) unless allowed less, which on a narrow or
+  // zoomed screen pushed the bar's buttons off it.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
