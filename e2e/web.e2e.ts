@@ -232,7 +232,22 @@ describe('the error pages and the app agree on the layout direction', () => {
       return page.evaluate(() => document.documentElement.dir);
     };
     expect(await directionOf('/', 'Dashboard page')).toBe(direction);
-    for (const errorPage of ERROR_PAGES) expect(await directionOf(errorPage)).toBe(direction);
+    for (const errorPage of ERROR_PAGES) {
+      expect(await directionOf(errorPage)).toBe(direction);
+      // The English sentence keeps its full stop at its end, right of its last word.
+      const stopFollowsWord = await page.evaluate(() => {
+        const text = document.querySelector('p')!.firstChild as Text;
+        const end = text.length;
+        const at = (from: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, from + 1);
+          return range.getBoundingClientRect();
+        };
+        return at(end - 1).left > at(end - 2).left;
+      });
+      expect(stopFollowsWord).toBe(true);
+    }
     await context.close();
   });
 });
