@@ -181,8 +181,8 @@ describe('GamificationOverlay', () => {
   });
 
   test.each([
-    ['left', ['promotion-badge', 'promotion-bubble'], { marginLeft: 20 }],
-    ['right', ['promotion-bubble', 'promotion-badge'], { marginRight: 20 }],
+    ['left', ['promotion-badge', 'promotion-bubble'], { marginStart: 20 }],
+    ['right', ['promotion-bubble', 'promotion-badge'], { marginEnd: 20 }],
   ])("location %s puts the items in order %j, the bubble's margin facing the badge", async (location, order, margin) => {
     renderOverlay(await shownController(withFields(ICON_ANSWER, { location })));
     expect(testIdsInOrder().filter((id) => order.includes(id))).toEqual(order);
@@ -204,12 +204,15 @@ describe('SpeechBubblePointer', () => {
 
   /**
    * The corners of the triangle a zero-size view with one coloured border paints, as [x, y]
-   * in a parent of `width` × `height`.
+   * in a parent of `width` × `height`, laid out left to right (start is left, end right).
    */
   function paintedTriangle(style: ViewStyle, color: string, width: number, height: number): [number, number][] {
-    const left = resolved(style.left, width);
+    const left = resolved(style.start ?? style.left, width);
     const top = resolved(style.top, height) + resolved(style.marginTop, height);
-    const { borderLeftWidth = 0, borderRightWidth = 0, borderTopWidth = 0, borderBottomWidth = 0 } = style as Record<string, number>;
+    const sides = style as Record<string, number>;
+    const { borderTopWidth = 0, borderBottomWidth = 0 } = sides;
+    const borderLeftWidth = sides.borderStartWidth ?? sides.borderLeftWidth ?? 0;
+    const borderRightWidth = sides.borderEndWidth ?? sides.borderRightWidth ?? 0;
     expect(style).toMatchObject({
       width: 0,
       height: 0,

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   // 48 across, as explore-by-touch finds it; the glyph stays where it was.
-  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginVertical: -4, marginRight: -12 },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginVertical: -4, marginEnd: -12 },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   // At least 48 high, the least touch target, whatever the text size.
   button: { borderRadius: 34, paddingHorizontal: 20, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },

@@ -19,7 +19,7 @@ function Bubble({ details }: { details: IconDetails }) {
       testID="promotion-bubble"
       // The badge carries the same title as its name; read twice, it would say it twice.
       aria-hidden
-      style={[styles.bubble, details.location === 'left' ? { marginLeft: BUBBLE_MARGIN } : { marginRight: BUBBLE_MARGIN }]}
+      style={[styles.bubble, details.location === 'left' ? { marginStart: BUBBLE_MARGIN } : { marginEnd: BUBBLE_MARGIN }]}
     >
       <SpeechBubblePointer location={details.location} color={BUBBLE_COLOR} />
       <Text style={[styles.bubbleTitle, faceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>

@@ -14,11 +14,12 @@ const POINTER_HALF_BASE = 5;
 /**
  * The pointer's box in the bubble's coordinates: its base lies on the bubble's edge on the
  * side of `location`, centred vertically, and its tip is `POINTER_LENGTH` outside. The
- * coloured border is the one on the base's side.
+ * coloured border is the one on the base's side. Sides are the layout's start and end, so
+ * a right-to-left row, which puts the badge on the other side, turns the pointer with it.
  */
 function speechBubblePointer(location: IconLocation): ViewStyle {
   const base: ViewStyle =
-    location === 'left' ? { left: -POINTER_LENGTH, borderRightWidth: POINTER_LENGTH } : { left: '100%', borderLeftWidth: POINTER_LENGTH };
+    location === 'left' ? { start: -POINTER_LENGTH, borderEndWidth: POINTER_LENGTH } : { start: '100%', borderStartWidth: POINTER_LENGTH };
   return {
     position: 'absolute',
     top: '50%',
