@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner';
+import { pageDirectionProps } from '@/components/layoutDirection';
 import { PageTitleFocusProvider } from '@/components/pageTitleFocus';
 import { effectiveTheme, hasDrawer } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
@@ -12,7 +13,6 @@ import { PageThemeProvider } from '@/theme/PageTheme';
 import { assetImage } from './assetImages';
 import { DrawerLayout } from './drawer/DrawerLayout';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
-import { pageDirectionProps } from './layoutDirection';
 
 /**
  * What every page shares around its body: the accessibility label, the page theme, the

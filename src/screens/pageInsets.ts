@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRightToLeft } from '@/components/layoutDirection';
 import type { ActivityConfig } from '@/config/types';
-
-import { isRightToLeft } from './layoutDirection';
 
 /**
  * Padding that keeps a row's controls clear of the system bars and cutouts at the sides

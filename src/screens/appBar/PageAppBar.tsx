@@ -7,6 +7,7 @@ import { IconControl, iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useInertRef } from '@/components/inert';
 import { InertScope, useKeyboardReach } from '@/components/inertScope';
+import { isRightToLeft, textDirectionStyle } from '@/components/layoutDirection';
 import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { Tooltip } from '@/components/Tooltip';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -17,7 +18,6 @@ import { textStyle } from '@/theme/textStyles';
 
 import { type LeadingControl, splitActions } from './frameModel';
 import { useArrivalFocus } from '../arrivalFocus';
-import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { sideInsetPadding } from '../pageInsets';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchBarController } from '../search/SearchBarController';

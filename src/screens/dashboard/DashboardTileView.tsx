@@ -4,13 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { showsFocusRing } from '@/components/focusRing';
 import { useKeyboardReach } from '@/components/inertScope';
+import { textDirectionStyle } from '@/components/layoutDirection';
 import { cssColor } from '@/config/theme';
 import type { DashboardTile } from '@/config/types';
 import { useFontArrivals } from '@/theme/fonts';
 import { textStyle } from '@/theme/textStyles';
 
 import { assetImage } from '../assetImages';
-import { textDirectionStyle } from '../layoutDirection';
 
 const TITLE_STRIP_MIN_HEIGHT = 67;
 const TITLE_GAP_BELOW = 2.5;

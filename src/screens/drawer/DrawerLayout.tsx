@@ -4,10 +4,9 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { FocusTarget } from '@/components/FocusTarget';
 import { useInertRef } from '@/components/inert';
+import { isRightToLeft } from '@/components/layoutDirection';
 import { FAST_OUT_SLOW_IN, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { useOverlayBack } from '@/navigation/overlayBack';
-
-import { isRightToLeft } from '../layoutDirection';
 
 /** Material's drawer: at most 304 wide, leaving at least 56 of the page beside it. */
 const MAX_DRAWER_WIDTH = 304;

@@ -5,12 +5,12 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityIcon } from '@/components/ActivityIcon';
+import { textDirectionStyle } from '@/components/layoutDirection';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { DrawerConfig, DrawerItem } from '@/config/types';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { textStyle } from '@/theme/textStyles';
 
-import { textDirectionStyle } from '../layoutDirection';
 import { ScrollMemory } from '../ScrollMemory';
 import { useDrawerControl } from './DrawerLayout';
 

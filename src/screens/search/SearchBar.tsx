@@ -6,6 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
+import { isRightToLeft, textDirectionStyle } from '@/components/layoutDirection';
 import { EASE, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { moveFocus } from '@/components/moveFocus';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -15,7 +16,6 @@ import { usePageTheme } from '@/theme/PageTheme';
 import { faceStyle } from '@/theme/textStyles';
 
 import type { SearchBarController } from './SearchBarController';
-import { isRightToLeft, textDirectionStyle } from '../layoutDirection';
 import { sideInsetPadding } from '../pageInsets';
 
 const BAR_HEIGHT = 56;

@@ -6,6 +6,7 @@ import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
 import { announce } from '@/components/announce';
 import { useKeyboardReach } from '@/components/inertScope';
 import { useKeyboardOverlap } from '@/components/keyboardOverlap';
+import { textDirectionStyle } from '@/components/layoutDirection';
 import { LinearProgress } from '@/components/LinearProgress';
 import { cssColor } from '@/config/theme';
 import type { ActivityConfig } from '@/config/types';
@@ -15,7 +16,6 @@ import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
 import { useFocusReturn } from '../focusReturn';
-import { textDirectionStyle } from '../layoutDirection';
 import type { ContentInsetPadding } from '../pageInsets';
 import type { FocusHandle } from './FocusHandle';
 import type { SearchResultItem } from './SearchResultItem';
