@@ -332,6 +332,28 @@ test('a banner taller than the room below it keeps within the screen, and its bu
   }
 });
 
+test('right to left, the banner mirrors: its title reads from the right, the close button at its left, apart', async () => {
+  service.kind = 'banner';
+  const context = await phoneContext(browser, { locale: 'he-IL' });
+  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
+  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
+  );
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(preview.origin);
+  await page.getByLabel('Dashboard page').waitFor();
+  await openTile(page, PROMOTED_TITLE);
+  await page.clock.fastForward(FIVE_MINUTES);
+  const banner = page.getByRole('complementary', { name: 'Promotion' });
+  const title = banner.getByText('Lucky promotion');
+  await title.waitFor();
+  expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  const [close, titleBox] = [(await banner.getByRole('button', { name: 'Close' }).boundingBox())!, (await title.boundingBox())!];
+  expect(close.x + close.width).toBeLessThanOrEqual(titleBox.x);
+  await context.close();
+});
+
 /** Waits until the page's animations (the dialog's fade) have finished. */
 async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));

@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
+import { textDirectionStyle } from '@/components/layoutDirection';
 import { cssColor } from '@/config/theme';
 
 import type { BannerDetails } from './gamificationConfig';
@@ -21,14 +22,23 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
       */}
       <ScrollView style={styles.fit} contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, faceStyle(titleFace, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
+          <Text
+            style={[
+              styles.title,
+              textDirectionStyle(),
+              faceStyle(titleFace, 700),
+              { fontSize: details.titleSize, color: cssColor(details.titleColor) },
+            ]}
+          >
             {details.title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
             <MaterialIcons name="close" size={24} color="#000000" />
           </Pressable>
         </View>
-        <Text style={[faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>{details.text}</Text>
+        <Text style={[textDirectionStyle(), faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>
+          {details.text}
+        </Text>
         <View style={styles.actionRow}>
           <Pressable
             accessibilityRole="button"
