@@ -4,7 +4,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { BANNER_ANSWER, ICON_ANSWER, withFields } from '../test/promotionAnswers';
 import { openApp, phoneContext, screenshot } from './support/app';
@@ -120,14 +120,32 @@ async function backToDashboard(page: Page) {
   await page.getByLabel('Dashboard page').waitFor({ state: 'visible' });
 }
 
-test('a promotion for one route shows only there, and its dialog opens and closes through closeWebView', async () => {
-  const context = await phoneContext(browser);
-  // Nothing leaves this machine: the font catalogue is refused outright.
+/**
+ * A phone-sized context in which nothing leaves this machine: the font catalogue is refused
+ * outright, and a plain page stands in for the activity pages' content.
+ */
+async function offlineContext(options: BrowserContextOptions = {}, body = '<!doctype html><p>Results</p>'): Promise<BrowserContext> {
+  const context = await phoneContext(browser, options);
   await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
-  // The activity pages' content is beside the point here: a plain page stands in for it.
-  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
-  );
+  await context.route(`${preview.origin}/lotteryApps/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body }));
+  return context;
+}
+
+/** The promoted page in a new page of `context`, once the first refresh has shown its banner. */
+async function promotedPageWithBanner(context: BrowserContext): Promise<{ page: Page; banner: Locator }> {
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(preview.origin);
+  await page.getByLabel('Dashboard page').waitFor();
+  await openTile(page, PROMOTED_TITLE);
+  await page.clock.fastForward(FIVE_MINUTES);
+  const banner = page.getByRole('complementary', { name: 'Promotion' });
+  await banner.getByText('Lucky promotion').waitFor();
+  return { page, banner };
+}
+
+test('a promotion for one route shows only there, and its dialog opens and closes through closeWebView', async () => {
+  const context = await offlineContext();
   const page = await context.newPage();
   const debugLines: string[] = [];
   page.on('console', (message) => debugLines.push(message.text()));
@@ -225,11 +243,7 @@ test('a promotion for one route shows only there, and its dialog opens and close
 
 test('the banner and the dialog pass axe; Escape and the browser back button close the dialog and stay on the page', async () => {
   service.kind = 'banner';
-  const context = await phoneContext(browser);
-  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
-  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="en"><main><p>Results</p></main></html>' }),
-  );
+  const context = await offlineContext({}, '<!doctype html><html lang="en"><main><p>Results</p></main></html>');
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(preview.origin);
@@ -304,20 +318,9 @@ test('the banner and the dialog pass axe; Escape and the browser back button clo
 test('a banner taller than the room below it keeps within the screen, and its buttons are reached by scrolling it', async () => {
   service.kind = 'banner';
   service.bannerText = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of the offer.`).join(' ');
-  const context = await phoneContext(browser, { viewport: { width: 412, height: 560 } });
-  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
-  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
-  );
-  const page = await context.newPage();
+  const context = await offlineContext({ viewport: { width: 412, height: 560 } });
   try {
-    await page.clock.install();
-    await page.goto(preview.origin);
-    await page.getByLabel('Dashboard page').waitFor();
-    await openTile(page, PROMOTED_TITLE);
-    await page.clock.fastForward(FIVE_MINUTES);
-    const banner = page.getByRole('complementary', { name: 'Promotion' });
-    await banner.getByText('Lucky promotion').waitFor();
+    const { page, banner } = await promotedPageWithBanner(context);
     const card = (await page.getByTestId('promotion-banner').boundingBox())!;
     expect(card.y + card.height).toBeLessThanOrEqual(560);
     const offer = banner.getByRole('button', { name: 'See the offer' });
@@ -334,20 +337,9 @@ test('a banner taller than the room below it keeps within the screen, and its bu
 
 test('right to left, the banner mirrors: its title reads from the right, the close button at its left, apart', async () => {
   service.kind = 'banner';
-  const context = await phoneContext(browser, { locale: 'he-IL' });
-  await context.route('https://fonts.googleapis.com/**', (route) => route.abort('internetdisconnected'));
-  await context.route(`${preview.origin}/lotteryApps/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Results</p>' }),
-  );
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(preview.origin);
-  await page.getByLabel('Dashboard page').waitFor();
-  await openTile(page, PROMOTED_TITLE);
-  await page.clock.fastForward(FIVE_MINUTES);
-  const banner = page.getByRole('complementary', { name: 'Promotion' });
+  const context = await offlineContext({ locale: 'he-IL' });
+  const { banner } = await promotedPageWithBanner(context);
   const title = banner.getByText('Lucky promotion');
-  await title.waitFor();
   expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   const [close, titleBox] = [(await banner.getByRole('button', { name: 'Close' }).boundingBox())!, (await title.boundingBox())!];
   expect(close.x + close.width).toBeLessThanOrEqual(titleBox.x);
