@@ -5,8 +5,9 @@
 // the strict grammar of RFC 3986: spaces stay in "tel:+44 20 7946 0958", and "|", "[", "]",
 // "{", "}", a bare "%" and a second "#" stay where the page wrote them. The launchers take
 // such text (Android parses it leniently; for iOS `strictAddress` escapes it), so only what
-// no launcher can take is refused: a malformed scheme, control characters, and an authority ("//" and up to the
-// first "/", "?" or "#") outside the grammar, where a host or port would be misread.
+// no launcher can take is refused: a malformed scheme, control characters, and an
+// authority ("//" and up to the first "/", "?" or "#") outside the grammar, where a host or
+// port would be misread.
 
 const PCT_ENCODED = '%[0-9A-Fa-f]{2}';
 /** Unreserved characters and sub-delimiters, as the inside of a character class. */
