@@ -51,7 +51,7 @@ export function renderScreen(
   const openActivity = jest.fn(async (_activity: ActivityConfig, _navigator: Navigator) => {});
   const promotion = new GamificationController({
     repository: { getConfig: async () => undefined },
-    excludedRoutes: () => undefined,
+    excludedRoutes: () => [],
     createTicker: () => ({ start: () => {} }),
   });
   const result = render(

@@ -134,18 +134,6 @@ test('an answer to a refresh started before the user hid the promotion does not 
   expect(seen.map((s) => s.kind)).toEqual(['GamificationShown']);
 });
 
-test('without interstitial logic the promotion still shows', async () => {
-  const repository = new GamificationRepository({
-    packageName: 'p',
-    projectId: '1',
-    client: jsonClient(BANNER_ANSWER),
-    installationId: async () => 'id',
-  });
-  const controller = new GamificationController({ repository, excludedRoutes: () => undefined });
-  await controller.refresh();
-  expect(controller.state.kind).toBe('GamificationShown');
-});
-
 test('overlapping refreshes: only the latest one applies, a late older answer is dropped', async () => {
   const answers: ((client: HttpClient) => void)[] = [];
   const { controller, excluded, seen } = setUp(

@@ -27,17 +27,17 @@ const HIDDEN = Object.freeze(new GamificationHidden());
 export interface GamificationControllerOptions {
   readonly repository: Pick<GamificationRepository, 'getConfig'>;
   /**
-   * The interstitial logic's list of routes that get no interstitial, or undefined while
-   * there is none (ads not started). Its content is replaced in place; the array object
-   * is never swapped, since the interstitial logic holds on to it.
+   * The interstitial logic's list of routes that get no interstitial. Its content is
+   * replaced in place; the array object is never swapped, since the interstitial logic
+   * holds on to it.
    */
-  readonly excludedRoutes: () => string[] | undefined;
+  readonly excludedRoutes: () => string[];
   readonly createTicker?: (periodMs: number, onTick: () => void) => Pick<PeriodicBackgroundTicker, 'start'>;
 }
 
 export class GamificationController extends Store<GamificationState> {
   private readonly repository: GamificationControllerOptions['repository'];
-  private readonly excludedRoutes: () => string[] | undefined;
+  private readonly excludedRoutes: () => string[];
   /** Counts refreshes started, so an answer can tell whether a newer refresh began after it. */
   private refreshes = 0;
   /** The refresh count when the user last hid the promotion. */
@@ -69,7 +69,7 @@ export class GamificationController extends Store<GamificationState> {
     if (refresh !== this.refreshes) return;
     const shown = config?.isEnabled === true ? config : undefined;
     const excluded = this.excludedRoutes();
-    excluded?.splice(0, excluded.length, ...(shown?.activityPaths ?? []));
+    excluded.splice(0, excluded.length, ...(shown?.activityPaths ?? []));
     const hiddenSince = this.hiddenAt >= refresh;
     this.emit(shown === undefined || hiddenSince ? HIDDEN : Object.freeze(new GamificationShown(shown)));
   }

@@ -33,7 +33,7 @@ async function shownController(answer: object): Promise<GamificationController> 
   const promotion: GamificationConfig = parseGamificationConfig(answer);
   const controller = new GamificationController({
     repository: { getConfig: async () => promotion },
-    excludedRoutes: () => undefined,
+    excludedRoutes: () => [],
     createTicker: () => ({ start: () => {} }),
   });
   await controller.refresh();
@@ -146,7 +146,7 @@ describe('GamificationOverlay', () => {
     let answer: object = BANNER_ANSWER;
     const controller = new GamificationController({
       repository: { getConfig: async () => parseGamificationConfig(answer) },
-      excludedRoutes: () => undefined,
+      excludedRoutes: () => [],
       createTicker: () => ({ start: () => {} }),
     });
     await controller.refresh();

@@ -1,8 +1,8 @@
 // Crash reporting in the web preview, over the browser SDK that @sentry/react-native
 // itself builds on (the React Native package would add its native bridge, replay and
 // feedback code to the bundle for nothing a browser can use). The browser SDK is loaded
-// as a separate chunk, and only when a DSN is configured: Metro does not tree-shake, so a
-// static import would add about 180 KB (gzipped) to the main bundle. Its default
+// as a separate chunk, and only when a DSN is configured: a static import would put the
+// whole SDK in the main bundle whether crash reporting is on or not. Its default
 // integrations catch uncaught errors and unhandled rejections.
 import { debugLog } from '@/telemetry/log';
 
@@ -35,9 +35,8 @@ export const crashSdk: CrashSdk = {
   setTag: (key, value) => browser?.setTag(key, value),
   captureException: (error, context) => void browser?.captureException(error, context),
   /**
-   * The browser SDK has no React Navigation integration (and the preview keeps its routes
-   * out of the address bar), so route breadcrumbs are recorded here in the form the phone
-   * integration gives them.
+   * The browser SDK has no React Navigation integration, so route breadcrumbs are recorded
+   * here in the form the phone integration gives them.
    */
   registerNavigationContainer(ref) {
     const container = ref as NavigationContainer;

@@ -32,7 +32,7 @@ afterEach(async () => {
 
 function createReporter(origin: string, timers: ReturnType<typeof manualTimers>): EventReporter {
   return new EventReporter(
-    { minIntervalMs: 600000, excludedRoutes: [] },
+    { minIntervalMs: 600000 },
     {
       // The service's address, sent to the loopback server instead.
       httpClient: (url, init) => nodeFetch(url.replace('https://events.tarvino.example', origin), init),

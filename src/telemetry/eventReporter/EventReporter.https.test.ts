@@ -106,7 +106,7 @@ async function startServer(handler: (req: IncomingMessage, res: ServerResponse) 
 
 function createReporter(port: number, timers: ReturnType<typeof manualTimers>) {
   const logs = captureLogs();
-  const manager: InterstitialLink = { minIntervalMs: 600000, excludedRoutes: [] };
+  const manager: InterstitialLink = { minIntervalMs: 600000 };
   const reporter = new EventReporter(manager, {
     httpClient: localClient(port, tls.cert),
     now: () => NOW,

@@ -50,7 +50,7 @@ function setUp(settings: TelemetryConfig = SETTINGS, deps: Partial<EventReporter
       pending.push({ url: new URL(url), signal: init.signal, answer: resolve, fail: reject });
     });
   let lifecycleListener: (state: AppLifecycleState) => void = () => {};
-  const manager: InterstitialLink = { minIntervalMs: 600000, excludedRoutes: ['/about'] };
+  const manager: InterstitialLink = { minIntervalMs: 600000 };
 
   logs = captureLogs();
   const reporter = new EventReporter(manager, {

@@ -18,8 +18,6 @@ export type { AppLifecycleState, LifecycleSource } from './appLifecycle';
 export interface InterstitialLink {
   /** Minimum time between two interstitials; ping answers may replace it. */
   minIntervalMs: number;
-  /** Routes after which no interstitial is shown (read by the promotion controller). */
-  readonly excludedRoutes: string[];
 }
 
 export interface HttpResponse extends BodySource {

@@ -85,7 +85,7 @@ test('an iPhone reporter started in the background sends its launch ping, none w
     sent.push(new URL(url));
     return { status: 200, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
   };
-  new EventReporter({ minIntervalMs: 0, excludedRoutes: [] }, { httpClient, lifecycle: appStateLifecycle }).start({
+  new EventReporter({ minIntervalMs: 0 }, { httpClient, lifecycle: appStateLifecycle }).start({
     baseUrl: 'https://events.example',
     appToken: 'token',
     appKey: 'key',
