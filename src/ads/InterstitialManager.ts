@@ -62,8 +62,9 @@ export class InterstitialManager implements NavigationParticipant {
 
   /**
    * The configured interval, set by ad start-up. The launch ping leaves before start-up
-   * reaches this point (it waits up to 3 seconds for the SDK first), so its answer often
-   * arrives earlier; the configured value must not overwrite what the service said.
+   * reaches this point (it waits up to 3.5 seconds for the consent-record reset and the
+   * SDK first), so its answer often arrives earlier; the configured value must not
+   * overwrite what the service said.
    */
   applyConfiguredInterval(ms: number): void {
     if (!this.intervalFromService) this.intervalMs = ms;

@@ -1,5 +1,7 @@
-// Google's consent flow, started but never awaited by ad start-up: ads are initialised
-// and requested while the user may still be looking at the form.
+// Google's consent flow. Ad start-up waits only for the reset of an out-of-date consent
+// record before it (CONSENT_RESET_LIMIT_MS at most); the consent request itself is sent and
+// not awaited, so ads are initialised and requested while the user may still be looking
+// at the form.
 import { debugLog } from '@/telemetry/log';
 
 import type { AdsSdk } from './admobTypes';

@@ -1,6 +1,7 @@
 // Ad start-up: runs once per process, before the interface is shown, so its length is
-// part of the launch time (the SDK's initialisation is cut off after 3 seconds). The
-// consent flow is started, not awaited: ads are initialised and requested alongside it.
+// part of the launch time: up to 0.5 s for the consent-record reset, then the SDK's
+// initialisation, cut off after 3 s. The consent request is sent, not awaited: ads are
+// initialised and requested alongside it.
 import type { AppConfig, TelemetryConfig } from '@/config/types';
 import type { ParticipantList } from '@/navigation/chain';
 import { consoleLog } from '@/telemetry/log';

@@ -56,7 +56,7 @@ export declare const DSN_FORM: RegExp;
  * Reads and checks the settings. Throws one error listing every malformed value, naming
  * the variable (secrets are never echoed), so a bad build fails before anything is
  * bundled. With PELLIMAR_RELEASE=1 the same error also lists every placeholder a release
- * must not ship: an .example host, Google's sample app or unit ids, a telemetry token
- * without its key or the reverse.
+ * must not ship: an .example host, Google's sample app or unit ids, a promotion service or
+ * Sentry DSN over plain http, a telemetry token without its key or the reverse.
  */
 export declare function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings;

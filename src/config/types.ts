@@ -154,7 +154,7 @@ export interface DashboardActivityConfig extends ActivityBase {
   readonly screenName: 'Dashboard page';
   readonly tiles: readonly TileRef[];
   readonly columnCount: number;
-  /** Built tile list: empty until the dashboard is first built, then reused. */
+  /** Built tile list: undefined until the dashboard is first built, then reused. */
   tileCache: DashboardTile[] | undefined;
 }
 

@@ -43,9 +43,9 @@ const LATER_FACES: Readonly<Record<string, Font.FontSource>> = {
 };
 
 /**
- * How long the first render waits for its faces, from start-up. Start-up shows the
- * interface within about 3 s (the ad SDK's limit), so with fonts bounded here the
- * interface is up about 3.1 s after start at the latest.
+ * How long the first render waits for its faces, from start-up. Ad start-up may hold the
+ * interface up to about 3.5 s (the consent-record reset, then the SDK's 3 s); without ads
+ * (the preview, or a device too old for them) this bound alone decides when it shows.
  */
 export const FIRST_SCREEN_FONT_LIMIT_MS = 3100;
 

@@ -4,7 +4,10 @@
 export const ERROR_PAGE_MARKER = 'vastrel_sys_tarvino_error_page';
 export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_MARKER}.html`;
 
-/** The promotion dialog's own error page; it carries no marker and nothing looks for it. */
+/**
+ * The promotion dialog's own error page. It carries no marker: only the dialog looks for
+ * it, so that a failure of the error page itself is not retried.
+ */
 export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 export const isErrorPageAddress = (url: string): boolean => url.includes(ERROR_PAGE_MARKER);

@@ -1,6 +1,6 @@
-// One time-out for the requests of both service clients. React Native's Android HTTP
-// client has none of its own, so a service that accepts a request and never answers
-// would otherwise hold it open for the life of the process.
+// One time-out for the requests of both service clients and the promotion fonts. React
+// Native's Android HTTP client has none of its own, so a service that accepts a request
+// and never answers would otherwise hold it open for the life of the process.
 
 /** A request that has not answered by then counts as failed, and its work is aborted. */
 export const REQUEST_TIMEOUT_MS = 30 * 1000;

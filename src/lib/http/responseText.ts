@@ -5,7 +5,7 @@
 // windows-1252.
 
 /**
- * The largest answer either service client reads. Real answers are a few hundred bytes;
+ * The largest answer the service clients and the promotion fonts' style sheet read. Real answers are a few hundred bytes;
  * anything near this is broken or hostile, and reading it whole would stall the JS thread.
  */
 export const MAX_ANSWER_BYTES = 64 * 1024;

@@ -5,7 +5,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
-/** HMAC-SHA1 (RFC 2104) of UTF-8 `message` keyed with UTF-8 `key`. */
+/** HMAC-SHA1 (RFC 2104) of the bytes of `message`, keyed with the bytes of `key`. */
 export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
   return hmac(sha1, key, message);
 }
