@@ -128,7 +128,7 @@ test.each<['android' | 'ios', number, object]>([
 });
 
 test('every icon button of the bar and of the open search is at least 48 across, where explore-by-touch finds it', () => {
-  const refresh = refreshAction(new WebPageModel(), '#000000', 20);
+  const refresh = refreshAction(new WebPageModel(), config.theme.primaryIconStyle);
   const activity = { ...powerball, searchStyle: SearchType.activityTags, actions: [refresh, action('Share'), action('Print')] };
   renderScreen(<ActivityPageFrame activity={activity} content={null} />, config);
   /** The frame of a control: the nearest view around it (or itself) with a size. */

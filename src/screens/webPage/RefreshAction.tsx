@@ -6,12 +6,15 @@ import { CircularProgress } from '@/components/CircularProgress';
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
 import { useKeyboardReach } from '@/components/inertScope';
-import type { AppBarAction } from '@/config/types';
+import { cssColor } from '@/config/theme';
+import type { AppBarAction, IconStyleConfig } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 
 import type { WebPageModel } from './WebPageModel';
 
-function RefreshButton({ model, color, size }: { model: WebPageModel; color: string; size: number }) {
+function RefreshButton({ model, icon }: { model: WebPageModel; icon: IconStyleConfig }) {
+  const { size, opacity } = icon;
+  const color = cssColor(icon.color);
   const { load } = useStoreState(model);
   const loading = load === 'loading';
   const reach = useKeyboardReach();
@@ -24,7 +27,8 @@ function RefreshButton({ model, color, size }: { model: WebPageModel; color: str
       aria-busy={loading}
       iconColor={color}
       size={size}
-      {...iconButtonStyles(size)}
+      contentStyle={iconButtonStyles(size).contentStyle}
+      style={[iconButtonStyles(size).style, { opacity }]}
       icon={({ size, color: tint }) =>
         loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
       }
@@ -36,11 +40,11 @@ function RefreshButton({ model, color, size }: { model: WebPageModel; color: str
   );
 }
 
-/** The action, its glyph drawn at `size`, the app bar's icon size, as the other actions' are. */
-export function refreshAction(model: WebPageModel, color: string, size: number): AppBarAction {
+/** The action, drawn in the app bar's icon style, as the other actions are. */
+export function refreshAction(model: WebPageModel, icon: IconStyleConfig): AppBarAction {
   return {
     key: 'refresh',
-    renderButton: () => <RefreshButton model={model} color={color} size={size} />,
+    renderButton: () => <RefreshButton model={model} icon={icon} />,
     menuLabel: 'Refresh',
     onMenuSelected: () => void model.refresh(),
   };

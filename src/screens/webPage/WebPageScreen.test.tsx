@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus, Linking, Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
@@ -17,7 +17,7 @@ import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import { NavigationChain } from '@/navigation/chain';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { readAssetText } from '@/web/packedAssets';
-import { clearance } from '@test/clearanceForTest';
+import { clearance, type ReactTestInstance } from '@test/clearanceForTest';
 
 import { WebPageScreen } from './WebPageScreen';
 
@@ -113,6 +113,18 @@ describe('WebPageScreen', () => {
     expect(within(refresh()).UNSAFE_getByType(MaterialIcons).props.size).toBe(config.theme.primaryIconStyle.size);
     fireEvent.press(refresh());
     expect(webView().commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test("Refresh is drawn in the app bar's icon style, not in a colour of its own", async () => {
+    const primaryIconStyle = { size: 24, color: 0xff123456, opacity: 0.5 };
+    await openScreen({ ...website, theme: { ...config.theme, primaryIconStyle } });
+    const refresh = screen.getByLabelText('Refresh');
+    expect(within(refresh).UNSAFE_getByType(MaterialIcons).props).toMatchObject({ size: 24, color: 'rgba(18, 52, 86, 1)' });
+    const opacities: unknown[] = [];
+    for (let node: ReactTestInstance | null = refresh; node !== null; node = node.parent) {
+      if (typeof node.type === 'string') opacities.push(StyleSheet.flatten(node.props.style)?.opacity);
+    }
+    expect(opacities).toContain(0.5);
   });
 
   test.each([

@@ -14,8 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
-import { cssColor } from '@/config/theme';
-import type { ThemeConfig, WebsiteActivityConfig } from '@/config/types';
+import type { WebsiteActivityConfig } from '@/config/types';
 import { useStoreState } from '@/lib/store';
 import { useOpenActivity } from '@/navigation/ActivityOpenerContext';
 import { UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
@@ -37,12 +36,6 @@ function initialContent(activity: WebsiteActivityConfig): InitialContent {
   return activity.isLocalFile || activity.url === ERROR_PAGE_ASSET
     ? { kind: 'localFile', assetPath: activity.url }
     : { kind: 'request', url: activity.url };
-}
-
-/** The colour the app bar gives its action icons. */
-function actionIconColor(theme: ThemeConfig): string {
-  const scheme = theme.colorScheme;
-  return cssColor(scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary);
 }
 
 const isBackAction = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
@@ -81,14 +74,13 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   }, []);
 
   const theme = effectiveTheme(activity, config);
-  const iconColor = actionIconColor(theme);
-  const iconSize = theme.primaryIconStyle.size;
+  const icon = theme.primaryIconStyle;
   const page = useMemo(
     () =>
       copyWebsiteActivity(activity, {
-        actions: [...(activity.isLocalFile ? [] : [refreshAction(model, iconColor, iconSize)]), ...activity.actions],
+        actions: [...(activity.isLocalFile ? [] : [refreshAction(model, icon)]), ...activity.actions],
       }),
-    [activity, model, iconColor, iconSize],
+    [activity, model, icon],
   );
 
   const frame = useRef<View>(null);
