@@ -12,12 +12,16 @@ import { join, relative, sep } from 'node:path';
 
 import plist from '@expo/plist';
 
+import { OTHER_APP_PREFIXES } from '@/web/LinkPolicy';
+
 import skAdNetworkItems from './skAdNetworkItems';
 
 const ROOT = join(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e', 'bench', 'coverage']);
 const ARCHIVE = 'downloaded_assets/htmlarchive_1693361889_93fbbaac6d';
-const SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'market'];
+// Web addresses of other sites and every other-app address the link policy launches: a
+// scheme the app does not declare makes the system's can-open answer false.
+const SCHEMES = ['http', 'https', ...OTHER_APP_PREFIXES.map((prefix) => prefix.slice(0, prefix.indexOf(':')))];
 
 let project: string;
 

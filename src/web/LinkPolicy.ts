@@ -11,7 +11,8 @@ import { ERROR_PAGE_ASSET } from './errorPage';
 import type { NavigationDecision } from './webView/types';
 
 const DEEP_LINK_SCHEMES = ['tarvinoV3://', 'tarvinov3://'];
-const OTHER_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+/** Addresses handed to another app; the phone builds declare each scheme for the app queries. */
+export const OTHER_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 const ACTIVITY_ASSETS = 'downloaded_assets';
 
 export type LinkEffect =
