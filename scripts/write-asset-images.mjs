@@ -1,6 +1,7 @@
 // Regenerates assetImages.ts from the tile and background images under downloaded_assets/
-// (files named file_<ms>.png, at the top or one folder down). Metro bundles an image only
-// through a static require, so the map is written out rather than computed.
+// (at the top or one folder down; the image kinds the configuration check accepts). Metro
+// bundles an image only through a static require, so the map is written out rather than
+// computed.
 // Run: node scripts/write-asset-images.mjs
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const assets = join(root, 'downloaded_assets');
-const isImage = (name) => /^file_\d{13}\.png$/.test(name);
+const isImage = (name) => /\.(png|jpe?g|webp|gif)$/i.test(name);
 
 const paths = [];
 if (existsSync(assets)) {
