@@ -24,6 +24,8 @@ import type { SearchResultsController } from './SearchResultsController';
 const LIST_PADDING = 8;
 const NO_INSET: ContentInsetPadding = { paddingStart: 0, paddingEnd: 0, paddingBottom: 0 };
 const SPINNER_SIZE = 40; // Paper draws its ring a tenth of its size wide: 4.
+const FAILED = 'Error retrieving search data';
+const NOTHING_FOUND = 'No matches found';
 
 /**
  * What the page shows in place of its content while a search is shown. `inset` keeps the
@@ -50,9 +52,9 @@ export function SearchResultsView({
   // The two messages stand alone on the page: a screen reader is told, not left to find them.
   const outcome =
     state.kind === 'SearchFailed'
-      ? 'Error retrieving search data'
+      ? FAILED
       : state.kind === 'SearchResults' && !state.loading && state.results.length === 0
-        ? 'No matches found'
+        ? NOTHING_FOUND
         : null;
   // Said once: further keys that still find nothing pass through a loading state, which
   // must not make it said again. Rows shown, or a cleared search, start afresh.
@@ -70,7 +72,7 @@ export function SearchResultsView({
   if (state.kind === 'SearchFailed') {
     body = (
       <Centred covered={covered}>
-        <Text style={message}>Error retrieving search data</Text>
+        <Text style={message}>{FAILED}</Text>
       </Centred>
     );
   } else if (state.results.length === 0 && state.loading) {
@@ -82,7 +84,7 @@ export function SearchResultsView({
   } else if (state.results.length === 0 && state.kind === 'SearchResults') {
     body = (
       <Centred covered={covered}>
-        <Text style={message}>No matches found</Text>
+        <Text style={message}>{NOTHING_FOUND}</Text>
       </Centred>
     );
   } else {

@@ -67,7 +67,7 @@ describe('back decision', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The screen intercepts closing exactly when the decision would keep it.
     expect(model.state.walksBack).toBe(!mayClose);
-    expect(await model.mayClose()).toBe(mayClose);
+    expect(await model.walkBackOrClose()).toBe(mayClose);
     expect(await webView.getCurrentUrl()).toEqual(shownAfter);
   });
 
@@ -88,7 +88,7 @@ describe('back decision', () => {
   });
 
   test('before the web view exists the screen closes at once', async () => {
-    expect(await new WebPageModel().mayClose()).toBe(true);
+    expect(await new WebPageModel().walkBackOrClose()).toBe(true);
   });
 });
 

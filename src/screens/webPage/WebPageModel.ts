@@ -95,10 +95,11 @@ export class WebPageModel extends Store<WebPageState> {
   }
 
   /**
-   * Whether the screen may close: first walks the web history back one entry, or two from
-   * the error page so the failed address is skipped as well.
+   * Walks the web history back one entry, or two from the error page so the failed address
+   * is skipped as well, and answers false; answers true, walking nowhere, when there is
+   * nothing behind the page, so the screen itself may close.
    */
-  async mayClose(): Promise<boolean> {
+  async walkBackOrClose(): Promise<boolean> {
     const controller = this.controller;
     if (controller === null) return true;
     const steps = backSteps(await controller.getCurrentUrl());

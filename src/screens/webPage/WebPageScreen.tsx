@@ -54,7 +54,7 @@ function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<Param
       navigation.dispatch(data.action);
       return;
     }
-    void model.mayClose().then((mayClose) => {
+    void model.walkBackOrClose().then((mayClose) => {
       if (mayClose) navigation.dispatch(data.action);
     });
   });
