@@ -10,8 +10,7 @@ module.exports = {
   // The limit is there to end a hang, not to time anything.
   testTimeout: 20000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|uuid|@noble|@scure))',
-    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|uuid|@noble|@scure))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

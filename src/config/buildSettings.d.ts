@@ -35,18 +35,7 @@ export declare const SETTING_ENV: Readonly<Record<keyof BuildSettings, string>>;
 /** The variable the release profile sets to 1; see readBuildSettings. */
 export declare const RELEASE_ENV: string;
 export declare const DEFAULT_CONTENT_SITE: string;
-export declare const DEFAULTS: {
-  readonly developerPageUrl: string;
-  readonly telemetryBaseUrl: string;
-  readonly androidInterstitialAdUnitId: string;
-  readonly iosInterstitialAdUnitId: string;
-  readonly androidBannerAdUnitId: string;
-  readonly iosBannerAdUnitId: string;
-  readonly admobAndroidAppId: string;
-  readonly admobIosAppId: string;
-};
 export declare const AD_UNIT_ID_FORM: RegExp;
-export declare const AD_APP_ID_FORM: RegExp;
 export declare const APP_TOKEN_FORM: RegExp;
 export declare const APP_KEY_FORM: RegExp;
 export declare const FLURRY_KEY_FORM: RegExp;

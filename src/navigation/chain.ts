@@ -30,11 +30,6 @@ export class NavigationChain implements ParticipantList {
 
   constructor(private readonly deps: NavigationChainDeps) {}
 
-  /** The participants in order of joining. */
-  get participants(): readonly NavigationParticipant[] {
-    return this.members;
-  }
-
   /** Appends a participant; none is ever removed. */
   join(participant: NavigationParticipant): void {
     this.members.push(participant);

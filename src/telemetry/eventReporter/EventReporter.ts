@@ -100,6 +100,7 @@ const NOT_STARTED: TelemetryConfig = { enabled: false, baseUrl: '', appToken: ''
 export class EventReporter {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
+  /** Each splash delay a ping answer sets; no screen of this build listens to it yet. */
   readonly splashDelays = new SplashDelayStream();
   private current: TelemetryConfig = NOT_STARTED;
   private started = false;
