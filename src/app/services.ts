@@ -4,10 +4,10 @@ import { adsSdk, BannerManager, deleteTCString, InterstitialManager, readApiLeve
 import type { BuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import type { AppConfig } from '@/config/types';
-import { promotionClient } from '@/engagement/GamificationContext';
 import { GamificationController } from '@/engagement/GamificationController';
 import { GamificationRepository } from '@/engagement/GamificationRepository';
 import { INSTALLATION_ID_KEY, installationIdSource } from '@/engagement/installationId';
+import { promotionClient } from '@/engagement/promotionClient';
 import { preferences } from '@/lib/preferences';
 import { NavigationChain } from '@/navigation/chain';
 import { CrashReporter } from '@/telemetry/crashReporting';

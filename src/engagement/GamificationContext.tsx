@@ -1,20 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { buildSettings } from '@/config/settings';
 import { requiredContext } from '@/lib/requiredContext';
 import { useStoreState } from '@/lib/store';
 
 import type { GamificationController, GamificationState } from './GamificationController';
-import { type HttpClient, networkClient } from './http';
-import { LocalGamificationResponder } from './LocalGamificationResponder';
-
-/**
- * The client the promotion requests go through: the builder's promotion service when the
- * build names one, otherwise the in-process responder with its fixed answers.
- */
-export function promotionClient(baseUrl: string | null = buildSettings().promotionBaseUrl): HttpClient {
-  return baseUrl === null ? new LocalGamificationResponder().send : networkClient(baseUrl);
-}
 
 const GamificationContext = requiredContext<GamificationController>('useGamificationController');
 
