@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { v1 } from 'uuid';
 
+import type { Preferences } from '@/lib/preferences';
 import { captureLogs } from '@/telemetry/log';
 
-import { INSTALLATION_ID_KEY, installationIdSource, type PreferencesStore, version1Generator } from './installationId';
+import { INSTALLATION_ID_KEY, installationIdSource, version1Generator } from './installationId';
 
 const V1_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -60,12 +61,12 @@ test.each<[string, string, boolean]>([
   }
 });
 
-test.each<[string, Partial<PreferencesStore>]>([
+test.each<[string, Partial<Preferences>]>([
   ['load', { getItem: () => Promise.reject(new Error('store unavailable')) }],
   ['write', { setItem: () => Promise.reject(new Error('store unavailable')) }],
 ])('a failed %s rejects, and the next call tries again', async (_step, failing) => {
   let fail = true;
-  const store: PreferencesStore = {
+  const store: Preferences = {
     getItem: (key) => (fail && failing.getItem ? failing.getItem(key) : AsyncStorage.getItem(key)),
     setItem: (key, value) => (fail && failing.setItem ? failing.setItem(key, value) : AsyncStorage.setItem(key, value)),
   };

@@ -2,6 +2,7 @@
 // the preferences store. Its only reader is the promotion request.
 import type { v1 as uuidV1 } from 'uuid';
 
+import type { Preferences } from '@/lib/preferences';
 import { debugLog } from '@/telemetry/log';
 
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
@@ -78,12 +79,6 @@ function sendableAsHeader(value: string): boolean {
   return value.length <= MAX_HEADER_ID_LENGTH && /^[\t\x20-\x7e]*$/.test(value);
 }
 
-/** The part of the preferences store used here (AsyncStorage's shape). */
-export interface PreferencesStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
-
 /**
  * Returns a function that yields the installation id, creating and storing it on first
  * use. Calls that overlap share one lookup: two first uses on a fresh installation would
@@ -94,10 +89,7 @@ export interface PreferencesStore {
  * for good, so it is replaced by a new id (and logged). Any other stored value is kept as
  * it is: the service knows this installation by it.
  */
-export function installationIdSource(
-  store: PreferencesStore,
-  generate: () => string | Promise<string> = mintVersion1,
-): () => Promise<string> {
+export function installationIdSource(store: Preferences, generate: () => string | Promise<string> = mintVersion1): () => Promise<string> {
   let known: string | undefined;
   let inFlight: Promise<string> | undefined;
 

@@ -6,10 +6,10 @@ import { preferences as appPreferences } from '@/lib/preferences';
 import type { ParticipantList } from '@/navigation/chain';
 import { debugLog } from '@/telemetry/log';
 
-import { FirebaseAnalyticsTracker, type Preferences } from './FirebaseAnalyticsTracker';
+import { FirebaseAnalyticsTracker, type StoredSwitch } from './FirebaseAnalyticsTracker';
 
 /** On success the tracker joins `participants`, after the ad managers already there. */
-export function startFirebase(participants: ParticipantList, preferences: Preferences = appPreferences): void {
+export function startFirebase(participants: ParticipantList, preferences: StoredSwitch = appPreferences): void {
   try {
     getApp();
   } catch (error) {
