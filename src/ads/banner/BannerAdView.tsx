@@ -15,9 +15,11 @@ type BannerState = 'loading' | 'loaded' | 'failed';
 
 /**
  * One banner ad for as long as its page is open. The box keeps the banner's 320 by 50
- * while the ad loads, so the page does not jump when it arrives; a failed load is final
- * for this view and collapses it (unmounting the SDK's view disposes its ad, as closing
- * the page does).
+ * while the ad loads, so the page does not jump when it arrives; a failed first load is
+ * final for this view and collapses it (unmounting the SDK's view disposes its ad, as
+ * closing the page does). Once an ad shows, the SDK's view refreshes it on its own and
+ * reports a refresh that gets no ad as a failed load, while it goes on showing the ad it
+ * has: that failure changes nothing here.
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   // The first unit stays: a rebuild of the strip that picks another unit keeps this ad.
@@ -35,7 +37,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
           adapterClassName.current = adapter;
           setState('loaded');
         }}
-        onFailedToLoad={() => setState('failed')}
+        onFailedToLoad={() => setState((now) => (now === 'loaded' ? now : 'failed'))}
         onImpression={() => {
           onImpression();
           debugLog(`Admob banner imp BannerAd(${unitId}) loaded: ${adapterClassName.current ?? 'null'}`);

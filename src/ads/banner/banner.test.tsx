@@ -84,6 +84,18 @@ describe('banner strip', () => {
     expect(logEvent).not.toHaveBeenCalled();
   });
 
+  test('a failed refresh of an ad already shown leaves it showing', () => {
+    handOver({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: undefined });
+    render(buildBannerSlot(powerball));
+    act(() => sdkBanner().onAdLoaded({ width: 320, height: 50, responseInfo: { adapterClassName: 'AdMobAdapter' } }));
+
+    act(() => sdkBanner().onAdFailedToLoad(Object.assign(new Error('No fill'), { phase: 'load' })));
+
+    expect(styleOf('banner-ad-box')).toMatchObject({ width: 320, height: 50 });
+    expect(screen.queryByTestId('banner-ad-collapsed')).toBeNull();
+    expect(liveBanners.size).toBe(1);
+  });
+
   test.each<[string, unknown, string]>([
     [
       'after a load with response information',
