@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerManagerProvider } from '@/ads/banner';
 import { lastEntry } from '@/config/activities';
@@ -66,7 +66,9 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
       <ActivityOpenerProvider openActivity={openActivity}>
         <BannerManagerProvider manager={banners}>
           <GamificationProvider controller={promotion}>
-            <SafeAreaProvider>
+            {/* Without the metrics the window had at launch, the provider draws nothing until
+                its native view reports insets: the splash would give way to an empty window. */}
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <PaperProvider theme={paperTheme(config.theme)}>
                 <NavigationContainer
                   ref={navigationRef}
