@@ -12,33 +12,36 @@ import {
   fontArrivals,
   loadLaterFonts,
   resolveFontFamily,
+  subscribeFontArrivals,
 } from './fonts';
 
-// expo-font as the app sees it: loadAsync registers the faces of its map when it settles.
+// expo-font as it is: loadAsync of a map loads each face on its own and rejects at the
+// first failure, while the other faces still register when their files arrive.
 jest.mock('expo-font', () => {
   const registered = new Set<string>();
-  const pending: { faces: string[]; settle: (ok: boolean) => void }[] = [];
+  // Face name to its settle, which takes whether the file was read.
+  const pending = new Map();
+  const loadOne = (face: string) =>
+    new Promise<void>((resolve, reject) => {
+      pending.set(face, (ok: boolean) => {
+        pending.delete(face);
+        if (!ok) return reject(new Error(`font file for ${face} unreadable`));
+        registered.add(face);
+        resolve();
+      });
+    });
   return {
     isLoaded: (name: string) => registered.has(name),
-    loadAsync: jest.fn(
-      (map: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => {
-          const faces = Object.keys(map);
-          pending.push({
-            faces,
-            settle: (ok) => {
-              if (!ok) return reject(new Error('font file unreadable'));
-              faces.forEach((face) => registered.add(face));
-              resolve();
-            },
-          });
-        }),
-    ),
+    loadAsync: jest.fn(async (map: Record<string, unknown>) => {
+      await Promise.all(Object.keys(map).map(loadOne));
+    }),
     __pending: pending,
   };
 });
 
-const pending = (Font as unknown as { __pending: { faces: string[]; settle: (ok: boolean) => void }[] }).__pending;
+/** The faces asked for and not settled yet, each with its settle. */
+const pending = (Font as unknown as { __pending: Map<string, (ok: boolean) => void> }).__pending;
+const settleAll = (ok: boolean) => [...pending.values()].forEach((settle) => settle(ok));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -51,7 +54,7 @@ function settled(promise: Promise<unknown>): () => boolean {
 
 test('fonts that never arrive hold the first render back only until the limit; arriving later, they are used', async () => {
   const done = settled(firstScreenFonts());
-  expect(pending.at(-1)!.faces.sort()).toEqual(Object.keys(FIRST_SCREEN_FACES).sort());
+  expect([...pending.keys()].sort()).toEqual(Object.keys(FIRST_SCREEN_FACES).sort());
 
   await jest.advanceTimersByTimeAsync(FIRST_SCREEN_FONT_LIMIT_MS - 1);
   expect(done()).toBe(false);
@@ -61,7 +64,7 @@ test('fonts that never arrive hold the first render back only until the limit; a
   expect(resolveFontFamily('Lato', 700, true)).toBeUndefined();
 
   const before = fontArrivals();
-  pending.at(-1)!.settle(true);
+  settleAll(true);
   await jest.advanceTimersByTimeAsync(0);
   expect(fontArrivals()).toBe(before + 1);
   expect(resolveFontFamily('Lato', 700, true)).toBe('Lato_700Bold_Italic');
@@ -72,10 +75,24 @@ test.each([
   ['fail', false],
 ])('the first render goes ahead as soon as the fonts %s', async (_name, ok) => {
   const done = settled(firstScreenFonts());
-  pending.at(-1)!.settle(ok);
+  settleAll(ok);
   await jest.advanceTimersByTimeAsync(0);
   expect(done()).toBe(true);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a face that arrives after another one failed is announced when it is usable', async () => {
+  const done = settled(loadLaterFonts());
+  // What a view that redraws on the announcement would draw with.
+  const drawnWith: (string | undefined)[] = [];
+  const unsubscribe = subscribeFontArrivals(() => drawnWith.push(resolveFontFamily('Roboto', 500, false)));
+  pending.get('Lato_400Regular')!(false);
+  await jest.advanceTimersByTimeAsync(0);
+  settleAll(true);
+  await jest.advanceTimersByTimeAsync(0);
+  unsubscribe();
+  expect(done()).toBe(true);
+  expect(drawnWith.at(-1)).toBe('Roboto_500Medium');
 });
 
 test('the faces that hold the first render back are the ones the dashboard draws', () => {
@@ -93,8 +110,8 @@ test('the faces that hold the first render back are the ones the dashboard draws
 
 test('weight 600 draws Roboto SemiBold once the later faces are in', async () => {
   const done = settled(loadLaterFonts());
-  expect(pending.at(-1)!.faces).toContain('Roboto_600SemiBold');
-  pending.at(-1)!.settle(true);
+  expect([...pending.keys()]).toContain('Roboto_600SemiBold');
+  settleAll(true);
   await jest.advanceTimersByTimeAsync(0);
   expect(done()).toBe(true);
   expect(resolveFontFamily('Roboto', 600, false)).toBe('Roboto_600SemiBold');

@@ -78,11 +78,18 @@ export function resolveFontFamily(family: string, weight: Weight, italic: boolea
 let arrivals = 0;
 const listeners = new Set<() => void>();
 
-function load(faces: Readonly<Record<string, Font.FontSource>>): Promise<void> {
-  return Font.loadAsync({ ...faces }).finally(() => {
-    arrivals++;
-    for (const listener of listeners) listener();
-  });
+/**
+ * Loads `faces`, one file each, and announces them once every one has settled. A map given
+ * to expo-font whole fails at its first failing face while the others still arrive and
+ * register later, unannounced; so each face is asked for on its own, and the load fails
+ * only after all of them have settled.
+ */
+async function load(faces: Readonly<Record<string, Font.FontSource>>): Promise<void> {
+  const settled = await Promise.allSettled(Object.entries(faces).map(([name, source]) => Font.loadAsync({ [name]: source })));
+  arrivals++;
+  for (const listener of listeners) listener();
+  const failed = settled.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 /** A number that changes whenever faces arrive; views that resolve faces read it to redraw. */
