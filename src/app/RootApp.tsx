@@ -15,7 +15,7 @@ import { paperTheme } from '@/theme/paperTheme';
 import { ActivityStack, listedActivityOpener } from './ActivityStack';
 import { applyLayoutDirection } from './applyLayoutDirection';
 import { deviceLocales } from './deviceLocales';
-import { buildLinking, listedBeforeReload, useListedAcrossReloads } from './linking';
+import { buildLinking, keepNavigationState, listedBeforeReload, navigationStateBefore, useListedAcrossReloads } from './linking';
 import { ListedRoutes } from './listedRoutes';
 import { resolveSupportedLocale } from './locale';
 import { createBackNavigationObserver, type NavigatorObserver, type ObservedRoute, orientationObserver, stackEvents } from './observers';
@@ -47,10 +47,12 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   const openActivity = useMemo(() => listedActivityOpener(listed, navigation), [navigation, listed]);
   const [promotion] = useState(() => services.promotion(config));
   const stack = useRef<ObservedRoute[]>([]);
+  const [initialState] = useState(navigationStateBefore);
   // The splash-delay stream lives as long as the interface.
   useEffect(() => () => events.closeSplashDelays(), [events]);
 
   const onStateChange = (state: NavigationState | undefined) => {
+    keepNavigationState(state);
     const next = observedStack(state);
     for (const event of stackEvents(stack.current, next)) {
       for (const observer of observers) {
@@ -72,6 +74,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
               <PaperProvider theme={paperTheme(config.theme)}>
                 <NavigationContainer
                   ref={navigationRef}
+                  initialState={initialState}
                   linking={linking}
                   direction={rightToLeft ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => config.appName }}

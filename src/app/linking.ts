@@ -1,4 +1,5 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { InitialState, LinkingOptions, NavigationState } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import type { AppConfig } from '@/config/types';
 
@@ -9,9 +10,40 @@ export function buildLinking(_config: AppConfig, _listed: ListedRoutes): Linking
   return undefined;
 }
 
-/** Phones are never reloaded with a browser history to move through. */
+// Android makes its activity anew on a configuration change the app does not handle itself
+// (the font size, bold text, the display size) and on a return after the system destroyed
+// it, and React Native then mounts the root again in the same JS context. What the user had
+// open is kept here, for the process's life, so the new navigator starts from it.
+let keptState: NavigationState | undefined;
+let keptListed: readonly string[] = [];
+
+/** The routes an earlier interface of this process had listed. */
 export function listedBeforeReload(): readonly string[] {
-  return [];
+  return keptListed;
 }
 
-export function useListedAcrossReloads(_listed: ListedRoutes): void {}
+/** Keeps the listed routes for `listedBeforeReload`. */
+export function useListedAcrossReloads(listed: ListedRoutes): void {
+  useEffect(() => {
+    const keep = () => {
+      keptListed = listed.state;
+    };
+    keep();
+    return listed.subscribe(keep);
+  }, [listed]);
+}
+
+/** Called with each state the navigator settles in. */
+export function keepNavigationState(state: NavigationState | undefined): void {
+  keptState = state;
+}
+
+/**
+ * The stack an earlier interface of this process left, as a state to start from, or
+ * undefined at launch. Only routes, keys and parameters are taken: the navigator rebuilds
+ * the rest against the screens it has now.
+ */
+export function navigationStateBefore(): InitialState | undefined {
+  if (keptState === undefined) return undefined;
+  return { index: keptState.index, routes: keptState.routes.map(({ key, name, params }) => ({ key, name, params })) };
+}

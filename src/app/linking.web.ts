@@ -78,3 +78,10 @@ export function useListedAcrossReloads(listed: ListedRoutes): void {
     return listed.subscribe(keep);
   }, [listed]);
 }
+
+/** A tab's interface is made once per load; the address and the history carry the rest. */
+export function keepNavigationState(_state: NavigationState | undefined): void {}
+
+export function navigationStateBefore(): undefined {
+  return undefined;
+}
