@@ -7,7 +7,7 @@ import { cssColor } from '@/config/theme';
 
 import type { BannerDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
-import { faceStyle } from './promotionText';
+import { promotionFaceStyle } from './promotionText';
 
 export function PromotionBanner({ details, onClose, onAction }: { details: BannerDetails; onClose: () => void; onAction: () => void }) {
   const titleFace = usePromotionFont(details.titleFonts, 700);
@@ -26,7 +26,7 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
             style={[
               styles.title,
               textDirectionStyle(),
-              faceStyle(titleFace, 700),
+              promotionFaceStyle(titleFace, 700),
               { fontSize: details.titleSize, color: cssColor(details.titleColor) },
             ]}
           >
@@ -36,7 +36,13 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
             <MaterialIcons name="close" size={24} color="#000000" />
           </Pressable>
         </View>
-        <Text style={[textDirectionStyle(), faceStyle(textFace, 400), { fontSize: details.textSize, color: cssColor(details.textColor) }]}>
+        <Text
+          style={[
+            textDirectionStyle(),
+            promotionFaceStyle(textFace, 400),
+            { fontSize: details.textSize, color: cssColor(details.textColor) },
+          ]}
+        >
           {details.text}
         </Text>
         <View style={styles.actionRow}>
@@ -48,7 +54,7 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
             <Text
               style={[
                 styles.buttonLabel,
-                faceStyle(buttonFace, 600),
+                promotionFaceStyle(buttonFace, 600),
                 { fontSize: details.textSize, color: cssColor(details.buttonTextColor) },
               ]}
             >

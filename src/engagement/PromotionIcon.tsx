@@ -6,7 +6,7 @@ import { cssColor } from '@/config/theme';
 
 import type { IconDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
-import { faceStyle } from './promotionText';
+import { promotionFaceStyle } from './promotionText';
 import { SpeechBubblePointer } from './SpeechBubblePointer';
 
 const BUBBLE_MARGIN = 20;
@@ -22,7 +22,9 @@ function Bubble({ details }: { details: IconDetails }) {
       style={[styles.bubble, details.location === 'left' ? { marginStart: BUBBLE_MARGIN } : { marginEnd: BUBBLE_MARGIN }]}
     >
       <SpeechBubblePointer location={details.location} color={BUBBLE_COLOR} />
-      <Text style={[styles.bubbleTitle, faceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}>
+      <Text
+        style={[styles.bubbleTitle, promotionFaceStyle(face, 700), { fontSize: details.titleSize, color: cssColor(details.titleColor) }]}
+      >
         {details.title}
       </Text>
     </View>
