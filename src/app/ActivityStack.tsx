@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { useStoreState } from '@/lib/store';
 import type { ActivityOpener } from '@/navigation/ActivityOpenerContext';
-import type { NavigationChain } from '@/navigation/chain';
+import type { NavigationChain, Navigator } from '@/navigation/chain';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 
 import type { ListedRoutes } from './listedRoutes';
@@ -32,11 +32,19 @@ export function ActivityStack({ table, listed, initialRoute }: { table: RouteTab
 /**
  * `openActivity` over the navigation chain. The route is listed as the navigation starts,
  * so its screen is usually in place by the time the chain pushes it; the push waits for it
- * otherwise.
+ * otherwise. With `root` given, the push goes through it while it is ready: a push held
+ * behind an ad may come after the root was mounted again, when the navigator that asked
+ * for it is gone (the stack is the root's only navigator, so it is the same navigator
+ * otherwise).
  */
-export function listedActivityOpener(listed: ListedRoutes, chain: Pick<NavigationChain, 'open'>): ActivityOpener {
+export function listedActivityOpener(
+  listed: ListedRoutes,
+  chain: Pick<NavigationChain, 'open'>,
+  root?: Navigator & { isReady(): boolean },
+): ActivityOpener {
   return (activity, navigator) => {
     listed.list(activity.route);
-    return chain.open(activity, { dispatch: (action) => listed.whenListed(activity.route, () => navigator.dispatch(action)) });
+    const push = (action: Parameters<Navigator['dispatch']>[0]) => (root?.isReady() === true ? root : navigator).dispatch(action);
+    return chain.open(activity, { dispatch: (action) => listed.whenListed(activity.route, () => push(action)) });
   };
 }

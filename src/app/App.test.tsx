@@ -1,12 +1,16 @@
 // The root as it starts on a phone, with the safe-area library's own provider: unlike its
-// Jest stand-in, that provider draws its children only once it has insets.
+// Jest stand-in, that provider draws its children only once it has insets. What a root
+// keeps for the next one of its process lives on between the tests of this file, as it
+// does between roots; so each test leaves the dashboard alone on the stack.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/config/content';
+import type { ReactTestInstance } from '@test/clearanceForTest';
 
 import { App } from './App';
-import { createAppServices } from './services';
+import { type AppServices, createAppServices } from './services';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -16,6 +20,26 @@ jest.mock('react-native-safe-area-context', () => ({
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+const titles = () => screen.queryAllByRole('header', { includeHiddenElements: true }).map((title) => String(title.props.children));
+
+/** Mounts the root, as a launch or a new Android activity does, and lets it start. */
+async function mountRoot(services: AppServices) {
+  const root = render(<App services={services} />);
+  await act(() => jest.advanceTimersByTimeAsync(3500));
+  return root;
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getAllByLabelText(label)[0]);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+function startedServices(): AppServices {
+  const services = createAppServices();
+  services.interfaceGate.show(buildAppConfig());
+  return services;
+}
 
 test('when the splash goes, the dashboard is already drawn under it', async () => {
   const drawnAtHide: boolean[] = [];
@@ -29,22 +53,63 @@ test('when the splash goes, the dashboard is already drawn under it', async () =
   expect(drawnAtHide).toEqual([true]);
 });
 
-test('a root mounted again in the same process, as Android does when it makes its activity anew, opens on the pages left open', async () => {
-  const services = createAppServices();
-  services.interfaceGate.show(buildAppConfig());
-  const titles = () => screen.queryAllByRole('header', { includeHiddenElements: true }).map((title) => String(title.props.children));
-  const first = render(<App services={services} />);
-  await act(() => jest.advanceTimersByTimeAsync(3500));
-  fireEvent.press(screen.getAllByLabelText('Powerball')[0]);
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(titles()).toEqual(['Dashboard', 'Powerball']);
+describe('a root mounted again in the same process, as Android does when it makes its activity anew', () => {
+  test('opens on the pages left open, and they work as before', async () => {
+    const services = startedServices();
+    const first = await mountRoot(services);
+    await press('Powerball');
+    expect(titles()).toEqual(['Dashboard', 'Powerball']);
 
-  first.unmount();
-  render(<App services={services} />);
-  await act(() => jest.advanceTimersByTimeAsync(3500));
-  expect(titles()).toEqual(['Dashboard', 'Powerball']);
-  // The restored stack works as before: back closes the page.
-  fireEvent.press(screen.getByLabelText('Back'));
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(titles()).toEqual(['Dashboard']);
+    first.unmount();
+    await mountRoot(services);
+    expect(titles()).toEqual(['Dashboard', 'Powerball']);
+    await press('Back');
+    expect(titles()).toEqual(['Dashboard']);
+  });
+
+  test('a page held behind an ad while the root was mounted again opens when the ad goes', async () => {
+    const services = startedServices();
+    let dismissAd: (() => void) | undefined;
+    services.navigation.join({
+      interceptNavigation: async (_activity, done) => {
+        dismissAd = done;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    const first = await mountRoot(services);
+    await press('Powerball');
+    expect(titles()).toEqual(['Dashboard']);
+
+    first.unmount();
+    await mountRoot(services);
+    act(() => dismissAd!());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(titles()).toEqual(['Dashboard', 'Powerball']);
+    await press('Back');
+  });
+
+  test('starts from the window the last root had, not the one at launch', async () => {
+    const hostViews = () => screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string') as ReactTestInstance[];
+    const paddingTops = () =>
+      hostViews()
+        .map((node) => StyleSheet.flatten(node.props.style)?.paddingTop)
+        .filter((top): top is number => typeof top === 'number');
+    const services = startedServices();
+    const first = await mountRoot(services);
+    const launched = paddingTops();
+    // The phone has turned: the native provider reports the new window.
+    const provider = hostViews().find((node) => typeof node.props.onInsetsChange === 'function')!;
+    act(() =>
+      provider.props.onInsetsChange({
+        nativeEvent: { frame: { x: 0, y: 0, width: 860, height: 412 }, insets: { top: 30, left: 0, right: 56, bottom: 0 } },
+      }),
+    );
+    const turned = paddingTops();
+    expect(turned).not.toEqual(launched);
+
+    first.unmount();
+    await mountRoot(services);
+    expect(paddingTops()).toEqual(turned);
+  });
 });

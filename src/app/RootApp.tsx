@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerManagerProvider } from '@/ads/banner';
 import { lastEntry } from '@/config/activities';
@@ -25,6 +25,24 @@ import type { AppServices } from './services';
 /** The navigator key: one for the life of the process. */
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * The window's metrics as the last root saw them. Without metrics to start from, the
+ * safe-area provider draws nothing until its native view reports insets: at launch the
+ * splash would give way to an empty window, so the first root starts from the launch
+ * metrics; a root mounted again later (Android makes its activity anew) starts from what
+ * the one before it had, since the window may have turned since launch.
+ */
+let lastMetrics: Metrics | null = null;
+
+function KeepMetrics() {
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  useEffect(() => {
+    lastMetrics = { insets, frame };
+  }, [insets, frame]);
+  return null;
+}
+
 function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: isNamedRoute(route.name) ? route.name : undefined }));
 }
@@ -44,11 +62,12 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
     const byRoute = { get: (route: string) => lastEntry(config, route)?.activity };
     return [orientationObserver, createBackNavigationObserver(byRoute, navigation)];
   }, [config, navigation]);
-  const openActivity = useMemo(() => listedActivityOpener(listed, navigation), [navigation, listed]);
+  const openActivity = useMemo(() => listedActivityOpener(listed, navigation, navigationRef), [navigation, listed]);
   const [promotion] = useState(() => services.promotion(config));
   const stack = useRef<ObservedRoute[]>([]);
   const [initialState] = useState(navigationStateBefore);
-  // The splash-delay stream lives as long as the interface.
+  const [startMetrics] = useState(() => lastMetrics ?? initialWindowMetrics);
+  // The splash-delay stream is closed when the interface is first torn down.
   useEffect(() => () => events.closeSplashDelays(), [events]);
 
   const onStateChange = (state: NavigationState | undefined) => {
@@ -68,9 +87,8 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
       <ActivityOpenerProvider openActivity={openActivity}>
         <BannerManagerProvider manager={banners}>
           <GamificationProvider controller={promotion}>
-            {/* Without the metrics the window had at launch, the provider draws nothing until
-                its native view reports insets: the splash would give way to an empty window. */}
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
+              <KeepMetrics />
               <PaperProvider theme={paperTheme(config.theme)}>
                 <NavigationContainer
                   ref={navigationRef}
