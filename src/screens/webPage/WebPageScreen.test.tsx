@@ -2,7 +2,18 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus, Linking, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  DeviceEventEmitter,
+  Linking,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
@@ -137,6 +148,32 @@ describe('WebPageScreen', () => {
     await openScreen(activity, { top: 24, bottom: 48, left: 0, right: 48 });
     const view = screen.getByTestId('web-page');
     expect([clearance(view, 'right'), clearance(view, 'left'), clearance(view, 'bottom')]).toEqual([48, 0, bottom]);
+  });
+
+  test.each([
+    // The page's frame runs from 80 to 860 and the keyboard's top edge is at 560.
+    ['Android, a banner strip below', 'android', 'Powerball', 300],
+    ['Android, the keyboard over the bottom bar', 'android', 'Privacy Policy', 300],
+    ['iOS, whose web view scrolls a field into view itself', 'ios', 'Powerball', 0],
+  ] as const)('with the keyboard up, the page ends above it: %s', async (_name, os, title, room) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const activity = config.activities.map((entry) => entry.activity).find((a) => a.title === title) as WebsiteActivityConfig;
+    await openScreen(activity, { top: 24, bottom: 48, left: 0, right: 0 });
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 80, 412, 780));
+    const keyboard = (shown: boolean) =>
+      act(() =>
+        DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
+          endCoordinates: { screenX: 0, screenY: shown ? 560 : 860, width: 412, height: shown ? 252 : 0 },
+          duration: 0,
+          easing: 'keyboard',
+        }),
+      );
+    const bottom = () => clearance(screen.getByTestId('web-page'), 'bottom');
+    const without = bottom();
+    keyboard(true);
+    expect(bottom()).toBe(room === 0 ? without : room);
+    keyboard(false);
+    expect(bottom()).toBe(without);
   });
 
   test('an archive loads its local file, with zoom and no Refresh action', async () => {

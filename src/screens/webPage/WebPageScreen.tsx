@@ -10,8 +10,9 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { useKeyboardOverlap } from '@/components/keyboardOverlap';
 import { copyWebsiteActivity, effectiveTheme } from '@/config/activities';
 import { useAppConfig } from '@/config/AppConfigContext';
 import type { WebsiteActivityConfig } from '@/config/types';
@@ -110,8 +111,14 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   // A page cannot be padded from outside: the web view itself keeps clear of the system
   // bars, so the page's end and a turned phone's sides stay in reach.
   const inset = useContentInsetPadding(activity);
+  // Android draws the app edge to edge, so its window no longer ends above the keyboard,
+  // and its web view does not make room for it either: a field low on the page would stay
+  // under the keyboard. The page ends above it instead; the bottom bar's room lies under
+  // the keyboard meanwhile. iOS web views scroll the field into view themselves.
+  const covered = useKeyboardOverlap(frame);
+  const keyboardRoom = Platform.OS === 'android' ? { paddingBottom: Math.max(inset.paddingBottom, covered) } : null;
   const body = (
-    <View ref={frame} style={[styles.fill, inset]}>
+    <View ref={frame} style={[styles.fill, inset, keyboardRoom]}>
       <EmbeddedWebView
         testID="web-page"
         initial={initial}
