@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LinearProgress } from '@/components/LinearProgress';
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
+import { moveKeyboard } from '@test/keyboardForTest';
 import { renderScreen } from '@test/renderForTest';
 
 import { FocusHandle } from './FocusHandle';
@@ -73,14 +74,7 @@ test('a long title is cut once, to 69 characters and "...", and wraps rather tha
 
 describe('with the on-screen keyboard up', () => {
   // The results fill the window below an 80-high app bar; the keyboard's top edge is at 340.
-  const keyboard = (shown: boolean) =>
-    act(() =>
-      DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
-        endCoordinates: { screenX: 0, screenY: shown ? 340 : 640, width: 412, height: shown ? 300 : 0 },
-        duration: 0,
-        easing: 'keyboard',
-      }),
-    );
+  const keyboard = (shown: boolean) => moveKeyboard(shown ? 340 : undefined, 640);
   /** The room kept below the view around `text`. */
   const room = (text: string) => {
     let node = screen.getByText(text).parent;

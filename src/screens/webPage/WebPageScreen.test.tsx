@@ -2,18 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import {
-  AppState,
-  type AppStateStatus,
-  DeviceEventEmitter,
-  Linking,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UnnamedWebPage } from '@/app/routes';
@@ -29,6 +18,7 @@ import { NavigationChain } from '@/navigation/chain';
 import { type RootStackParamList, UNNAMED_PAGE_ROUTE } from '@/navigation/routeNames';
 import { readAssetText } from '@/web/packedAssets';
 import { clearance, type ReactTestInstance } from '@test/clearanceForTest';
+import { moveKeyboard } from '@test/keyboardForTest';
 
 import { WebPageScreen } from './WebPageScreen';
 
@@ -160,14 +150,7 @@ describe('WebPageScreen', () => {
     const activity = config.activities.map((entry) => entry.activity).find((a) => a.title === title) as WebsiteActivityConfig;
     await openScreen(activity, { top: 24, bottom: 48, left: 0, right: 0 });
     jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 80, 412, 780));
-    const keyboard = (shown: boolean) =>
-      act(() =>
-        DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
-          endCoordinates: { screenX: 0, screenY: shown ? 560 : 860, width: 412, height: shown ? 252 : 0 },
-          duration: 0,
-          easing: 'keyboard',
-        }),
-      );
+    const keyboard = (shown: boolean) => moveKeyboard(shown ? 560 : undefined, 860);
     const bottom = () => clearance(screen.getByTestId('web-page'), 'bottom');
     const without = bottom();
     keyboard(true);
