@@ -11,9 +11,9 @@ export function buildLinking(_config: AppConfig, _listed: ListedRoutes): Linking
 }
 
 // Android makes its activity anew on a configuration change the app does not handle itself
-// (the font size, bold text, the display size) and on a return after the system destroyed
-// it, and React Native then mounts the root again in the same JS context. What the user had
-// open is kept here, for the process's life, so the new navigator starts from it.
+// (the font size, bold text, the display size), and React Native then mounts the root again
+// in the same JS context. What the user had open is kept here, for the process's life, so
+// the new navigator starts from it. A process the system ended starts afresh.
 let keptState: NavigationState | undefined;
 let keptListed: readonly string[] = [];
 
