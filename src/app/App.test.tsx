@@ -67,6 +67,29 @@ describe('a root mounted again in the same process, as Android does when it make
     expect(titles()).toEqual(['Dashboard']);
   });
 
+  test('a web page comes back at the address it showed', async () => {
+    const services = startedServices();
+    const first = await mountRoot(services);
+    await press('Powerball');
+    type WebView = { props: { source: { uri: string } } & Record<string, (event: object) => void> };
+    const webView = () => (screen.getAllByTestId('web-page', { includeHiddenElements: true }) as unknown as WebView[]).at(-1)!.props;
+    // A link inside the site, to a page other than the one it opened on.
+    const next = 'https://lottery.example/lotteryApps/TX/megaMillions.php';
+    expect(webView().source.uri).not.toBe(next);
+    const nativeEvent = { url: next, loading: false, canGoBack: true, canGoForward: false, title: '', lockIdentifier: 0 };
+    await act(async () => {
+      webView().onLoadStart({ nativeEvent: { ...nativeEvent, loading: true } });
+      webView().onLoadEnd({ nativeEvent });
+      webView().onNavigationStateChange(nativeEvent);
+    });
+
+    first.unmount();
+    await mountRoot(services);
+    expect(titles()).toEqual(['Dashboard', 'Powerball']);
+    expect(webView().source.uri).toBe(next);
+    await press('Back');
+  });
+
   test('a page held behind an ad while the root was mounted again opens when the ad goes', async () => {
     const services = startedServices();
     let dismissAd: (() => void) | undefined;

@@ -10,6 +10,7 @@ import type { AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import { isNamedRoute, type RootStackParamList } from '@/navigation/routeNames';
+import { forgetAddressesBut } from '@/screens/webPage/keptAddresses';
 import { paperTheme } from '@/theme/paperTheme';
 
 import { ActivityStack, listedActivityOpener } from './ActivityStack';
@@ -72,6 +73,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
 
   const onStateChange = (state: NavigationState | undefined) => {
     keepNavigationState(state);
+    forgetAddressesBut(new Set((state?.routes ?? []).map((route) => route.key)));
     const next = observedStack(state);
     for (const event of stackEvents(stack.current, next)) {
       for (const observer of observers) {

@@ -109,6 +109,11 @@ export class WebPageModel extends Store<WebPageState> {
     return false;
   }
 
+  /** The address the page shows, or undefined before the web view is there. */
+  async shownAddress(): Promise<string | undefined> {
+    return this.controller?.getCurrentUrl();
+  }
+
   private async recheckBack(): Promise<void> {
     const asked = ++this.backChecks;
     const controller = this.controller;

@@ -8,6 +8,7 @@ import {
   StackActions,
   useNavigation,
   usePreventRemove,
+  useRoute,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -29,14 +30,19 @@ import type { InitialContent } from '@/web/webView/types';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { useFocusReturn } from '../focusReturn';
 import { useContentInsetPadding } from '../pageInsets';
+import { keepAddress, keptAddress } from './keptAddresses';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
 
-/** A local asset for archive records, and for the error page whatever record shows it. */
-function initialContent(activity: WebsiteActivityConfig): InitialContent {
+/**
+ * A local asset for archive records, and for the error page whatever record shows it;
+ * otherwise the address the page showed before the root was mounted again, if it was, or
+ * the activity's own.
+ */
+function initialContent(activity: WebsiteActivityConfig, shownBefore: string | undefined): InitialContent {
   return activity.isLocalFile || activity.url === ERROR_PAGE_ASSET
     ? { kind: 'localFile', assetPath: activity.url }
-    : { kind: 'request', url: activity.url };
+    : { kind: 'request', url: shownBefore ?? activity.url };
 }
 
 const isBackAction = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
@@ -107,7 +113,8 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
 
   useWebHistoryBack(model, navigation);
 
-  const [initial] = useState(() => initialContent(activity));
+  const { key: routeKey } = useRoute();
+  const [initial] = useState(() => initialContent(activity, keptAddress(routeKey)));
   // A page cannot be padded from outside: the web view itself keeps clear of the system
   // bars, so the page's end and a turned phone's sides stay in reach.
   const inset = useContentInsetPadding(activity);
@@ -127,7 +134,10 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
         onCreated={(controller) => model.attach(controller)}
         onProgress={(percent) => model.onProgress(percent)}
         onLoadStop={() => model.onLoadStop()}
-        onHistoryChange={() => model.onHistoryChange()}
+        onHistoryChange={() => {
+          model.onHistoryChange();
+          void model.shownAddress().then((url) => url !== undefined && keepAddress(routeKey, url));
+        }}
         onLoadError={(url, _code, _message, entryKept) => model.onLoadError(url, entryKept)}
         onNavigationRequest={(url) => applyLinkPolicy(url, activity, policy)}
       />
