@@ -159,6 +159,20 @@ describe('WebPageScreen', () => {
     expect(bottom()).toBe(without);
   });
 
+  test.each([
+    ['a website', website],
+    ['an archive', archive],
+  ])('%s: no page opens windows of its own, and local pages reach no other file or origin', async (_name, activity) => {
+    await openScreen(activity);
+    expect(webView()).toMatchObject({
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+  });
+
   test('an archive loads its local file, with zoom and no Refresh action', async () => {
     await openScreen(archive);
     expect(screen.queryByTestId('action-refresh')).toBeNull();
