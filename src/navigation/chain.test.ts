@@ -91,7 +91,7 @@ describe('navigation chain', () => {
     const error = new Error('boom');
     chain.join(participant('p0', [], error));
     let reported!: () => void;
-    reportError.mockImplementation(() => new Promise<void>((resolve) => (reported = resolve)));
+    reportError.mockImplementationOnce(() => new Promise<void>((resolve) => (reported = resolve)));
     const navigator = { dispatch: jest.fn() };
     const opening = chain.open(powerball, navigator);
     await new Promise((r) => setImmediate(r));

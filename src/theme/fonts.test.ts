@@ -36,14 +36,21 @@ jest.mock('expo-font', () => {
       await Promise.all(Object.keys(map).map(loadOne));
     }),
     __pending: pending,
+    __registered: registered,
   };
 });
 
 /** The faces asked for and not settled yet, each with its settle. */
 const pending = (Font as unknown as { __pending: Map<string, (ok: boolean) => void> }).__pending;
 const settleAll = (ok: boolean) => [...pending.values()].forEach((settle) => settle(ok));
+const registered = (Font as unknown as { __registered: Set<string> }).__registered;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Each test starts with no face registered and none on its way.
+  registered.clear();
+  pending.clear();
+});
 afterEach(() => jest.useRealTimers());
 
 function settled(promise: Promise<unknown>): () => boolean {

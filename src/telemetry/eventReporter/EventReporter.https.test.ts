@@ -189,6 +189,9 @@ test('a server that never answers: the 30 s timeout ends the ping, and the next 
     timers.fire(30 * 60 * 1000);
     await until(() => seen.length === 2, 'the next ping to reach the server');
     expect(seen[1]).toMatch(/^\/v3\/ping\/\?_v=3&a=[^&]+&l=0&f=0&_cb=\d+$/);
+    // The second ping ends here, so that its failure is logged within this test.
+    for (const res of open) res.destroy();
+    await until(() => timers.pending().includes(30 * 60 * 1000), 'the second ping to end');
   } finally {
     for (const res of open) res.destroy();
     server.closeAllConnections();
