@@ -130,16 +130,24 @@ describe('startAds', () => {
     expect(deps.reportError).not.toHaveBeenCalled();
   });
 
-  test('with both unit lists empty: no consent request, no SDK start, no participant', async () => {
-    const { deps, participants, start } = setUp({}, (c) => ({ ...c, bannerAdUnits: [], interstitialAdUnits: [] }));
+  test.each<[string, (config: AppConfig) => AppConfig, boolean, number]>([
+    [
+      'with both unit lists empty: no consent request, no SDK start, no participant',
+      (c) => ({ ...c, bannerAdUnits: [], interstitialAdUnits: [] }),
+      false,
+      0,
+    ],
+    ['with banner units only: consent and the SDK start, the banner manager joins', (c) => ({ ...c, interstitialAdUnits: [] }), true, 1],
+  ])('%s', async (_name, change, adsStart, participantCount) => {
+    const { deps, participants, start } = setUp({}, change);
 
     await start();
 
     expect(deps.startReporter).toHaveBeenCalledTimes(1);
-    expect(deps.resetConsentRecord).not.toHaveBeenCalled();
-    expect(requestInfoUpdate).not.toHaveBeenCalled();
-    expect(initialize).not.toHaveBeenCalled();
-    expect(participants).toEqual([]);
+    expect(deps.resetConsentRecord).toHaveBeenCalledTimes(adsStart ? 1 : 0);
+    expect(requestInfoUpdate).toHaveBeenCalledTimes(adsStart ? 1 : 0);
+    expect(initialize).toHaveBeenCalledTimes(adsStart ? 1 : 0);
+    expect(participants).toHaveLength(participantCount);
   });
 
   test.each<[string, () => void]>([

@@ -48,6 +48,13 @@ describe('back-navigation observer', () => {
     expect(chain.run.mock.calls[0][0]).toBe(byRoute.get(POWERBALL));
   });
 
+  test('each of two backs runs the chain for the page it leaves', () => {
+    const d = r('d', DASHBOARD);
+    const a = r('a', ARCHIVE);
+    drive([[d], [d, a], [d, a, r('w', POWERBALL)], [d, a], [d]]);
+    expect(chain.run.mock.calls.map((c) => c[0].route)).toEqual([POWERBALL, ARCHIVE]);
+  });
+
   test('an unnamed archive page counts under the last name seen', () => {
     const open = [r('d', DASHBOARD), r('a', ARCHIVE), r('p')];
     drive([[r('d', DASHBOARD)], [r('d', DASHBOARD), r('a', ARCHIVE)], open, [r('d', DASHBOARD), r('a', ARCHIVE)]]);

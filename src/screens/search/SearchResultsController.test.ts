@@ -80,13 +80,16 @@ test('the search that finishes last decides what is shown', async () => {
   expect(controller.state).toMatchObject({ kind: 'SearchResults', loading: false, results: [item(1), item(2)] });
 });
 
-test('emptying the field clears at once, and a search still running cannot bring its results back', async () => {
+test.each<[string, SearchResultItem[] | Error]>([
+  ['its results', [item(2)]],
+  ['its failure', new Error('index unreadable')],
+])('emptying the field clears at once, and a search still running cannot bring %s back', async (_name, answer) => {
   const controller = new SearchResultsController();
   const states = recorder(controller);
   const { repository, settle } = manualRepository();
   void controller.search('pow', repository);
   void controller.search('', repository);
-  await settle('pow', [item(2)]);
+  await settle('pow', answer);
   expect(states).toEqual(['SearchResults[] loading', 'SearchCleared[]']);
 
   void controller.search('cash', repository);
