@@ -165,6 +165,23 @@ describe('over the network', () => {
     expect(loadFont).toHaveBeenLastCalledWith('Pacifico_400', 'https://fonts.gstatic.example/p.ttf');
   });
 
+  test('a weight the catalogue answers 400 for falls back to the nearest one it publishes', async () => {
+    const fetchImpl = jest.fn(async (url: string) => (url.endsWith(':wght@400') ? answer(CSS) : new Response('', { status: 400 })));
+    const loadFont = jest.fn(async () => {});
+    const loader = new PromotionFontLoader(networkDeps(fetchImpl as unknown as typeof fetch, loadFont));
+    await expect(loader.fetchFace('Pacifico', 700)).resolves.toBe('Pacifico_400');
+    expect(logs.debug).toEqual([]);
+  });
+
+  test('a catalogue out of service is asked again by the next ask', async () => {
+    const fetchImpl = jest.fn(async () => new Response('', { status: 503 }));
+    const loadFont = jest.fn(async () => {});
+    const loader = new PromotionFontLoader(networkDeps(fetchImpl as unknown as typeof fetch, loadFont));
+    await expect(loader.fetchFace('Pacifico', 400)).resolves.toBeUndefined();
+    fetchImpl.mockImplementation(async () => answer(CSS));
+    await expect(loader.fetchFace('Pacifico', 400)).resolves.toBe('Pacifico_400');
+  });
+
   test('a style sheet past the answer bound is refused unread', async () => {
     const loadFont = jest.fn(async () => {});
     const fetchImpl = jest.fn(async () => answer(CSS.padEnd(70_000, ' ')));
