@@ -484,23 +484,34 @@ describe('WebPageScreen', () => {
     act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
     expect(control().enabled).toBe(false);
   });
-  test('on android a link to a refused certificate tapped while the page still loads shows the error page', async () => {
+  test.each([
+    [
+      'a link to a refused certificate tapped while the page still loads shows the error page',
+      'https://expired.example/',
+      // The cancelled load ends at the refused address.
+      'https://expired.example/',
+      `url=${encodeURIComponent('https://expired.example/')}&n=1&back=0`,
+    ],
+    [
+      'a frame that refused its certificate while the page loads leaves the page alone',
+      'https://expired.example/frame.html',
+      // A frame's load never ends; the page's own does.
+      website.url,
+      website.url,
+    ],
+  ])('on android %s', async (_name, refused, endsAt, shown) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openScreen(website);
     // The page has committed (its start came) but has not finished loading.
     await act(async () => library.start(nav(website.url, { loading: true })));
-    expect(webView().onShouldStartLoadWithRequest({ ...nav('https://expired.example/').nativeEvent, lockIdentifier: 3 })).toBe(true);
+    expect(webView().onShouldStartLoadWithRequest({ ...nav(refused).nativeEvent, lockIdentifier: 3 })).toBe(true);
     await act(async () => {
       webView().onLoadSubResourceError({
-        nativeEvent: {
-          ...nav('https://expired.example/').nativeEvent,
-          code: 3,
-          description: 'SSL error: The certificate authority is not trusted',
-        },
+        nativeEvent: { ...nav(refused).nativeEvent, code: 3, description: 'SSL error: The certificate authority is not trusted' },
       });
-      library.end(nav('https://expired.example/'));
+      library.end(nav(endsAt));
     });
-    expect(webView().source.uri).toContain(`url=${encodeURIComponent('https://expired.example/')}&n=1&back=0`);
+    expect(webView().source.uri).toContain(shown);
   });
 
   test('on android a frame of the page that refused its certificate leaves the page alone', async () => {
