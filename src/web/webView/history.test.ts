@@ -73,6 +73,29 @@ describe('WebHistory', () => {
     expect([cancelled.position, cancelled.currentUrl, cancelled.length]).toEqual([2, 'c', 3]);
   });
 
+  test('an interrupted load loses its entry, and a move begun before it does not land on the next load', () => {
+    const history = replay([start('a'), start('b'), start('c'), (h) => void h.beginMove(-1), (h) => h.dropCurrent()]);
+    expect([history.length, history.currentUrl]).toEqual([2, 'b']);
+    history.started('d');
+    expect([history.length, history.position, history.currentUrl]).toEqual([3, 2, 'd']);
+    // The first page has nothing before it to fall back to.
+    const first = replay([start('a'), (h) => h.dropCurrent()]);
+    expect([first.length, first.currentUrl]).toEqual([1, 'a']);
+  });
+
+  test.each<[string, ((h: WebHistory) => void)[], number]>([
+    ['a landing is undone once', [], 2],
+    ['a later load leaves nothing to undo', [start('d')], -1],
+    ['neither does an entry the engine has dropped meanwhile', [sync(true, false)], -1],
+    ['nor an interrupted load', [(h) => h.dropCurrent()], -1],
+  ])('a move back that failed before it committed: %s', (_name, between, undoneTo) => {
+    const history = replay([start('a'), start('b'), start('c'), (h) => void h.beginMove(-1), start('b'), ...between]);
+    const before = history.position;
+    expect(history.undoLanding()).toBe(undoneTo >= 0);
+    expect(history.position).toBe(undoneTo >= 0 ? undoneTo : before);
+    expect(history.undoLanding()).toBe(false);
+  });
+
   test("the engine's own answers drop entries it no longer has", () => {
     // The error page's own history.back(): the engine returns to the failed entry, which
     // looks like a new load here until the engine says nothing is behind it any more.
