@@ -77,6 +77,12 @@ describe('DialogWebView', () => {
       'https://www.promo.example',
     ],
     [
+      'the page a redirect led to, while it still loads',
+      'runs',
+      () => (start('http://promo.example/offer'), start('https://www.promo.example/offer')),
+      'https://www.promo.example',
+    ],
+    [
       'a frame of a host a redirect passed on the way',
       'is refused',
       () => (start('https://track.ads.example/r?to=offer'), start(offer), end(offer)),
