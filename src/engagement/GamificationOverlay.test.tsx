@@ -161,7 +161,7 @@ describe('GamificationOverlay', () => {
     expect(titleFocusCount()).toBe(0);
   });
 
-  test('the dialog turns with the page in every orientation (an iPhone modal is upright only by default)', async () => {
+  test('the dialog turns with the page in every orientation (an iPhone modal is upright only by default), and VoiceOver keeps to it', async () => {
     renderOverlay(await shownController(BANNER_ANSWER));
     fireEvent.press(screen.getByText('Open'));
     expect([...screen.UNSAFE_getByType(Modal).props.supportedOrientations].sort()).toEqual([
@@ -170,6 +170,8 @@ describe('GamificationOverlay', () => {
       'portrait',
       'portrait-upside-down',
     ]);
+    // Else VoiceOver would reach the page under the dialog, and the barrier with it.
+    expect(screen.getByTestId('promotion-dialog').props.accessibilityViewIsModal).toBe(true);
   });
 
   test('a tap on the badge hides the icon and opens its page', async () => {
