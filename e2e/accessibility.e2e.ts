@@ -214,13 +214,13 @@ test('back from a page opened from a tile or a result, the focus is on that tile
 });
 
 test('on a narrow screen the open search bar keeps its two buttons on it', async () => {
-  const context = await phoneContext(browser, { viewport: { width: 240, height: 560 } });
+  // Without the slide, the bar is in place as soon as it shows.
+  const context = await phoneContext(browser, { viewport: { width: 240, height: 560 }, reducedMotion: 'reduce' });
   const page = await context.newPage();
   await page.goto(previewOrigin());
   await dashboard(page).waitFor();
   await searchButton(page).click();
   await searchField(page).fill('daily');
-  await page.waitForTimeout(600); // the slide
   for (const name of ['Close search', 'Submit search']) {
     const box = (await page.getByRole('button', { name }).boundingBox())!;
     expect([box.x >= 0, box.x + box.width <= 240]).toEqual([true, true]);
