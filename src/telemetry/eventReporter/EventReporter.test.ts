@@ -207,6 +207,11 @@ describe('ping answers', () => {
       { ads: false, interval: 300000, delays: [2000], lines: ['{"splashDelayMin":1000,"splashDelayMax":3000}'] },
     ],
     [
+      'splash range of one value',
+      response('{"splashDelayMin": 1500, "splashDelayMax": 1500}'),
+      { ads: false, interval: 300000, delays: [1500], lines: ['{"splashDelayMin":1500,"splashDelayMax":1500}'] },
+    ],
+    [
       'splash min only',
       response('{"splashDelayMin": 1000}'),
       { ads: false, interval: 300000, delays: [], lines: ['{"splashDelayMin":1000}'] },
