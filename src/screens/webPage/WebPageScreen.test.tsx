@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -28,6 +28,8 @@ function MockFrame({ activity, content }: { activity: ActivityConfig; content: R
   return (
     <View accessibilityLabel={activity.screenName}>
       <Pressable accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+      <Pressable accessibilityLabel="Pop" onPress={() => navigation.dispatch(StackActions.pop())} />
+      <Pressable accessibilityLabel="Pop to top" onPress={() => navigation.dispatch(StackActions.popToTop())} />
       <Text>{activity.title}</Text>
       <View testID="actions">
         {activity.actions.map((action) => (
@@ -180,15 +182,27 @@ describe('WebPageScreen', () => {
     expect(webView().setBuiltInZoomControls).toBe(true);
   });
 
-  test('back walks the web history first, then closes the screen', async () => {
+  test.each([
+    ['the back action', 'Back'],
+    ['a pop', 'Pop'],
+  ])('%s walks the web history first, then closes the screen', async (_name, control) => {
     await openScreen(website);
     await pageLoaded(website.url, false);
     await pageLoaded('http://lottery.example/next.php', true);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText(control)));
     expect(webView().commands.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
     await pageLoaded(website.url, false);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText(control)));
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+    expect(screen.getByLabelText('open')).toBeTruthy();
+  });
+
+  test('a removal that is no back (back to the first screen) closes the page whatever its web history', async () => {
+    await openScreen(website);
+    await pageLoaded(website.url, false);
+    await pageLoaded('http://lottery.example/next.php', true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Pop to top')));
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('open')).toBeTruthy();
   });
