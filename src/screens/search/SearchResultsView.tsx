@@ -45,7 +45,7 @@ export function SearchResultsView({
   const layer = useRef<View>(null);
   // The messages are centred in the part the keyboard leaves in view. The list needs no
   // room for it: a touch on the results takes the keyboard away before the list scrolls.
-  const covered = useKeyboardOverlap(layer);
+  const { covered, onLayout } = useKeyboardOverlap(layer);
   const theme = usePageTheme();
   const message = textStyle(theme.textTheme.titleSmall, { role: 'titleSmall' });
 
@@ -96,6 +96,7 @@ export function SearchResultsView({
     <View
       ref={layer}
       style={styles.layer}
+      onLayout={onLayout}
       onStartShouldSetResponderCapture={() => {
         focus.unfocus();
         return false;

@@ -161,6 +161,24 @@ describe('WebPageScreen', () => {
     expect(bottom()).toBe(without);
   });
 
+  test('on android the room follows the page while the keyboard stays up (the banner below it collapsed)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openScreen(website, { top: 24, bottom: 48, left: 0, right: 0 });
+    let frameHeight = 730; // above the banner's box while its ad loads
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 80, 412, frameHeight));
+    const bottom = () => clearance(screen.getByTestId('web-page'), 'bottom');
+    moveKeyboard(560, 860);
+    expect(bottom()).toBe(250);
+    // No fill: the box goes, and the page's frame reaches 50 further down; only its layout tells.
+    frameHeight = 780;
+    for (let node: ReactTestInstance | null = screen.getByTestId('web-page'); node !== null; node = node.parent) {
+      const onLayout = typeof node.type === 'string' ? node.props.onLayout : undefined;
+      if (onLayout) act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 80, width: 412, height: frameHeight } } }));
+    }
+    expect(bottom()).toBe(300);
+    moveKeyboard(undefined, 860);
+  });
+
   test.each([
     ['a website', website],
     ['an archive', archive],

@@ -122,10 +122,10 @@ export function WebPageScreen({ activity }: { activity: WebsiteActivityConfig })
   // and its web view does not make room for it either: a field low on the page would stay
   // under the keyboard. The page ends above it instead; the bottom bar's room lies under
   // the keyboard meanwhile. iOS web views scroll the field into view themselves.
-  const covered = useKeyboardOverlap(frame);
+  const { covered, onLayout } = useKeyboardOverlap(frame);
   const keyboardRoom = Platform.OS === 'android' ? { paddingBottom: Math.max(inset.paddingBottom, covered) } : null;
   const body = (
-    <View ref={frame} style={[styles.fill, inset, keyboardRoom]}>
+    <View ref={frame} style={[styles.fill, inset, keyboardRoom]} onLayout={onLayout}>
       <EmbeddedWebView
         testID="web-page"
         initial={initial}
