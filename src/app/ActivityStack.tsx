@@ -32,19 +32,15 @@ export function ActivityStack({ table, listed, initialRoute }: { table: RouteTab
 /**
  * `openActivity` over the navigation chain. The route is listed as the navigation starts,
  * so its screen is usually in place by the time the chain pushes it; the push waits for it
- * otherwise. With `root` given, the push goes through it while it is ready: a push held
- * behind an ad may come after the root was mounted again, when the navigator that asked
- * for it is gone (the stack is the root's only navigator, so it is the same navigator
+ * otherwise. With `root` given, the push goes through it: a push held behind an ad may
+ * come after the root was mounted again, or between two roots, when the navigator that
+ * asked for it is gone (the stack is the root's only navigator, so it is the same navigator
  * otherwise).
  */
-export function listedActivityOpener(
-  listed: ListedRoutes,
-  chain: Pick<NavigationChain, 'open'>,
-  root?: Navigator & { isReady(): boolean },
-): ActivityOpener {
+export function listedActivityOpener(listed: ListedRoutes, chain: Pick<NavigationChain, 'open'>, root?: Navigator): ActivityOpener {
   return (activity, navigator) => {
     listed.list(activity.route);
-    const push = (action: Parameters<Navigator['dispatch']>[0]) => (root?.isReady() === true ? root : navigator).dispatch(action);
-    return chain.open(activity, { dispatch: (action) => listed.whenListed(activity.route, () => push(action)) });
+    const target = root ?? navigator;
+    return chain.open(activity, { dispatch: (action) => listed.whenListed(activity.route, () => target.dispatch(action)) });
   };
 }

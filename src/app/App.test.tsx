@@ -90,7 +90,11 @@ describe('a root mounted again in the same process, as Android does when it make
     await press('Back');
   });
 
-  test('a page held behind an ad while the root was mounted again opens when the ad goes', async () => {
+  test.each([
+    ['after the new root is up', 'after'],
+    ['between the two roots', 'between'],
+    ['while the new root starts', 'starting'],
+  ] as const)('a page held behind an ad while the root was mounted again opens when the ad goes: %s', async (_name, when) => {
     const services = startedServices();
     let dismissAd: (() => void) | undefined;
     services.navigation.join({
@@ -105,11 +109,15 @@ describe('a root mounted again in the same process, as Android does when it make
     expect(titles()).toEqual(['Dashboard']);
 
     first.unmount();
-    await mountRoot(services);
-    act(() => dismissAd!());
+    if (when === 'between') act(() => dismissAd!());
+    const second = render(<App services={services} />);
+    if (when === 'starting') act(() => dismissAd!());
+    await act(() => jest.advanceTimersByTimeAsync(3500));
+    if (when === 'after') act(() => dismissAd!());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(titles()).toEqual(['Dashboard', 'Powerball']);
     await press('Back');
+    second.unmount();
   });
 
   test('starts from the window the last root had, not the one at launch', async () => {

@@ -9,6 +9,7 @@ import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
+import type { Navigator } from '@/navigation/chain';
 import { isNamedRoute, type RootStackParamList } from '@/navigation/routeNames';
 import { forgetAddressesBut } from '@/screens/webPage/keptAddresses';
 import { paperTheme } from '@/theme/paperTheme';
@@ -25,6 +26,18 @@ import type { AppServices } from './services';
 
 /** The navigator key: one for the life of the process. */
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Pushes that came while no root was ready: a page held behind an ad that closed while
+ * Android made the activity anew, before the new root was up. The next root makes them.
+ */
+const waitingForRoot: Parameters<Navigator['dispatch']>[0][] = [];
+const rootNavigator: Navigator = {
+  dispatch: (action) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(action);
+    else waitingForRoot.push(action);
+  },
+};
 
 /**
  * The window's metrics as the last root saw them. Without metrics to start from, the
@@ -63,7 +76,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
     const byRoute = { get: (route: string) => lastEntry(config, route)?.activity };
     return [orientationObserver, createBackNavigationObserver(byRoute, navigation)];
   }, [config, navigation]);
-  const openActivity = useMemo(() => listedActivityOpener(listed, navigation, navigationRef), [navigation, listed]);
+  const openActivity = useMemo(() => listedActivityOpener(listed, navigation, rootNavigator), [navigation, listed]);
   const [promotion] = useState(() => services.promotion(config));
   const stack = useRef<ObservedRoute[]>([]);
   const [initialState] = useState(navigationStateBefore);
@@ -101,6 +114,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
                   onReady={() => {
                     crash.registerNavigationContainer(navigationRef);
                     onStateChange(navigationRef.getRootState());
+                    for (const action of waitingForRoot.splice(0)) navigationRef.dispatch(action);
                   }}
                   onStateChange={onStateChange}
                 >
