@@ -1,6 +1,6 @@
 // Accessibility of the web preview: axe-core on each kind of screen, the keyboard, and the
 // browser's back button over open overlays (search bar, drawer).
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { openApp, phoneContext, previewOrigin, screenshot } from './support/app';
 import { axeViolations } from './support/axe';
@@ -376,8 +376,8 @@ test('a bar closed without the back button takes its history entry along', async
  * A context whose app has the drawer on every page: the served bundle's configuration is
  * changed on the way, so no build of its own is needed.
  */
-async function drawerContext(): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+async function drawerContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await phoneContext(browser, options);
   await context.route(
     (url) => url.origin === previewOrigin() && /^\/_expo\/static\/js\/.+\.js$/.test(url.pathname),
     async (route) => {
@@ -442,4 +442,17 @@ describe('on pages with the drawer', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+});
+
+test('right to left, the drawer, its button and its scrim are named in the locale language', async () => {
+  const context = await drawerContext({ locale: 'ur-PK', reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  await page.goto(previewOrigin() + '/');
+  const menu = page.getByRole('navigation', { name: 'نیویگیشن مینیو' });
+  await dashboard(page).getByRole('button', { name: 'نیویگیشن مینیو کھولیں' }).click();
+  await menu.getByRole('button', { name: 'Pick 3 Night' }).waitFor();
+  // Beside the panel, which opens from the right.
+  await page.getByRole('button', { name: 'برخاست کریں' }).click({ position: { x: 10, y: 400 } });
+  await menu.waitFor({ state: 'hidden' });
+  await context.close();
 });

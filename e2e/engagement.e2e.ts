@@ -341,7 +341,7 @@ test('right to left, the banner mirrors: its title reads from the right, the clo
   const { banner } = await promotedPageWithBanner(context);
   const title = banner.getByText('Lucky promotion');
   expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
-  const [close, titleBox] = [(await banner.getByRole('button', { name: 'Close' }).boundingBox())!, (await title.boundingBox())!];
+  const [close, titleBox] = [(await banner.getByRole('button', { name: 'סגירה' }).boundingBox())!, (await title.boundingBox())!];
   expect(close.x + close.width).toBeLessThanOrEqual(titleBox.x);
   await context.close();
 });

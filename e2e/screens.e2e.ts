@@ -222,7 +222,7 @@ test('About shares out a tall screen below the author and scrolls on a short one
   await page.close();
 });
 
-test('a right-to-left locale mirrors the grid, the app bar and the search bar', async () => {
+test('a right-to-left locale mirrors the grid, the app bar and the search bar, and names the standard controls in its language', async () => {
   const context = await phoneContext(browser, { locale: 'ar-EG' });
   const page = await context.newPage();
   await page.goto(previewOrigin() + '/');
@@ -259,7 +259,8 @@ test('a right-to-left locale mirrors the grid, the app bar and the search bar', 
   await close.click();
 
   await grid(page).getByRole('button', { name: 'Powerball' }).click();
-  const back = page.getByLabel('Web view page').last().getByLabel('Back');
+  // The standard controls speak the locale's language; the app's own texts stay as written.
+  const back = page.getByLabel('Web view page').last().getByLabel('رجوع');
   expect((await back.boundingBox())!.x).toBeGreaterThan(300);
   await screenshot(page, 'activity-page-rtl');
   await context.close();

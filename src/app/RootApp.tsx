@@ -8,6 +8,7 @@ import { lastEntry } from '@/config/activities';
 import { AppConfigProvider } from '@/config/AppConfigContext';
 import type { AppConfig } from '@/config/types';
 import { GamificationProvider } from '@/engagement/GamificationContext';
+import { controlLabelsFor, ControlLabelsProvider } from '@/lib/controlLabels';
 import { ActivityOpenerProvider } from '@/navigation/ActivityOpenerContext';
 import type { Navigator } from '@/navigation/chain';
 import { isNamedRoute, type RootStackParamList } from '@/navigation/routeNames';
@@ -67,10 +68,12 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   const listed = useMemo(() => new ListedRoutes([config.dashboardRoute, ...listedBeforeReload()], routeTable.has), [config, routeTable]);
   const linking = useMemo(() => buildLinking(config, listed), [config, listed]);
   useListedAcrossReloads(listed);
+  const locale = useMemo(() => resolveSupportedLocale(deviceLocales()), []);
   // Applied while the root first renders, not in an effect: the web preview must have its
   // document direction before the first paint, and applying it again changes nothing.
   // The navigator's slides and gestures follow the direction the pages are laid out in.
-  const { rightToLeft } = useMemo(() => applyLayoutDirection(resolveSupportedLocale(deviceLocales())), []);
+  const { rightToLeft } = useMemo(() => applyLayoutDirection(locale), [locale]);
+  const labels = useMemo(() => controlLabelsFor(locale.languageCode), [locale]);
   // Orientation first; the crash reporter's integration watches the container itself.
   const observers = useMemo<NavigatorObserver[]>(() => {
     const byRoute = { get: (route: string) => lastEntry(config, route)?.activity };
@@ -99,32 +102,34 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
 
   return (
     <AppConfigProvider config={config}>
-      <ActivityOpenerProvider openActivity={openActivity}>
-        <BannerManagerProvider manager={banners}>
-          <GamificationProvider controller={promotion}>
-            <SafeAreaProvider initialMetrics={startMetrics}>
-              <KeepMetrics />
-              <PaperProvider theme={paperTheme(config.theme)}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  initialState={initialState}
-                  linking={linking}
-                  direction={rightToLeft ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => {
-                    crash.registerNavigationContainer(navigationRef);
-                    onStateChange(navigationRef.getRootState());
-                    for (const action of waitingForRoot.splice(0)) navigationRef.dispatch(action);
-                  }}
-                  onStateChange={onStateChange}
-                >
-                  <ActivityStack table={routeTable} listed={listed} initialRoute={config.dashboardRoute} />
-                </NavigationContainer>
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GamificationProvider>
-        </BannerManagerProvider>
-      </ActivityOpenerProvider>
+      <ControlLabelsProvider labels={labels}>
+        <ActivityOpenerProvider openActivity={openActivity}>
+          <BannerManagerProvider manager={banners}>
+            <GamificationProvider controller={promotion}>
+              <SafeAreaProvider initialMetrics={startMetrics}>
+                <KeepMetrics />
+                <PaperProvider theme={paperTheme(config.theme)}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    initialState={initialState}
+                    linking={linking}
+                    direction={rightToLeft ? 'rtl' : 'ltr'}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={() => {
+                      crash.registerNavigationContainer(navigationRef);
+                      onStateChange(navigationRef.getRootState());
+                      for (const action of waitingForRoot.splice(0)) navigationRef.dispatch(action);
+                    }}
+                    onStateChange={onStateChange}
+                  >
+                    <ActivityStack table={routeTable} listed={listed} initialRoute={config.dashboardRoute} />
+                  </NavigationContainer>
+                </PaperProvider>
+              </SafeAreaProvider>
+            </GamificationProvider>
+          </BannerManagerProvider>
+        </ActivityOpenerProvider>
+      </ControlLabelsProvider>
     </AppConfigProvider>
   );
 }

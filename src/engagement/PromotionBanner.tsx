@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import { textDirectionStyle } from '@/components/layoutDirection';
 import { cssColor } from '@/config/theme';
+import { useControlLabels } from '@/lib/controlLabels';
 
 import type { BannerDetails } from './gamificationConfig';
 import { usePromotionFont } from './promotionFonts';
@@ -13,6 +14,7 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
   const titleFace = usePromotionFont(details.titleFonts, 700);
   const textFace = usePromotionFont(details.textFonts, 400);
   const buttonFace = usePromotionFont(details.textFonts, 600);
+  const { close } = useControlLabels();
   return (
     <View style={[styles.card, { backgroundColor: cssColor(details.themeColor) }]} testID="promotion-banner">
       {/*
@@ -32,7 +34,7 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
           >
             {details.title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={close} onPress={onClose} hitSlop={8} style={styles.close}>
             <MaterialIcons name="close" size={24} color="#000000" />
           </Pressable>
         </View>

@@ -6,6 +6,7 @@ import { Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-nativ
 import { reducedMotion } from '@/components/motion';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
+import { useControlLabels } from '@/lib/controlLabels';
 import { useOverlayBack } from '@/navigation/overlayBack';
 import { DialogWebView } from '@/web/DialogWebView';
 
@@ -20,6 +21,7 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const { theme } = useAppConfig();
+  const { dismiss } = useControlLabels();
   const scriptHandlers = useMemo(() => ({ closeWebView: () => onClose() }), [onClose]);
   // Back closes the dialog: on phones the modal takes the system back action first
   // (onRequestClose); in the web preview the browser's back button and Escape do.
@@ -58,7 +60,7 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={dismiss}
       />
     </Modal>
   );

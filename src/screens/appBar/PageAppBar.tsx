@@ -12,6 +12,7 @@ import { usePageTitleFocus } from '@/components/pageTitleFocus';
 import { Tooltip } from '@/components/Tooltip';
 import { cssColor, withOpacity } from '@/config/theme';
 import type { ActivityConfig, AppBarAction } from '@/config/types';
+import { useControlLabels } from '@/lib/controlLabels';
 import { useStoreState } from '@/lib/store';
 import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
@@ -73,6 +74,7 @@ export function PageAppBar({
 }: PageAppBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
+  const labels = useControlLabels();
   const rtl = isRightToLeft();
   const icon = theme.primaryIconStyle;
   const iconColor = cssColor(icon.color);
@@ -124,10 +126,10 @@ export function PageAppBar({
                 <BackButton size={icon.size} color={iconColor} opacity={icon.opacity} mirrored={rtl} onPress={onBack} />
               ) : (
                 // Closing the drawer gives the focus back to this control, so its ref is the control.
-                <Tooltip title="Open navigation menu">
+                <Tooltip title={labels.openDrawer}>
                   <IconControl
                     ref={drawerButtonRef}
-                    label="Open navigation menu"
+                    label={labels.openDrawer}
                     icon={<MaterialIcons name="menu" size={icon.size} color={iconColor} />}
                     size={icon.size}
                     rippleColor={cssColor(withOpacity(icon.color, 0.12))}
@@ -176,10 +178,11 @@ function BackButton({
   onPress: () => void;
 }) {
   const reach = useKeyboardReach();
+  const { back } = useControlLabels();
   return (
-    <Tooltip title="Back">
+    <Tooltip title={back}>
       <IconButton
-        accessibilityLabel="Back"
+        accessibilityLabel={back}
         icon={({ size: glyphSize, color: tint }) => (
           <MaterialIcons name="arrow-back" size={glyphSize} color={tint} style={mirrored ? styles.mirrored : undefined} />
         )}
@@ -198,6 +201,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
   const [open, setOpen] = useState(false);
   const theme = usePageTheme();
   const reach = useKeyboardReach();
+  const { moreOptions } = useControlLabels();
   return (
     <Menu
       visible={open}
@@ -206,7 +210,7 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
       contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
       anchor={
         <IconButton
-          accessibilityLabel="More options"
+          accessibilityLabel={moreOptions}
           icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
           size={iconSize}
           iconColor={iconColor}

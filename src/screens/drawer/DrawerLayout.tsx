@@ -6,6 +6,7 @@ import { FocusTarget } from '@/components/FocusTarget';
 import { useInertRef } from '@/components/inert';
 import { isRightToLeft } from '@/components/layoutDirection';
 import { FAST_OUT_SLOW_IN, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
+import { useControlLabels } from '@/lib/controlLabels';
 import { useOverlayBack } from '@/navigation/overlayBack';
 
 /** Material's drawer: at most 304 wide, leaving at least 56 of the page beside it. */
@@ -38,6 +39,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_DRAWER_WIDTH, screenWidth - MIN_PAGE_BESIDE);
   const rtl = isRightToLeft();
+  const labels = useControlLabels();
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const settle = useCallback(
@@ -125,7 +127,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
         <View
           ref={menuRef}
           role="navigation"
-          accessibilityLabel="Navigation menu"
+          accessibilityLabel={labels.drawer}
           aria-hidden={!open}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -139,7 +141,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close navigation menu"
+              accessibilityLabel={labels.closeDrawer}
               style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
               onPress={() => settle(false)}
             />
