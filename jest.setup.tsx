@@ -53,7 +53,6 @@ jest.mock('expo-localization', () => ({
 // Jest's worker alive, so the whole module is replaced.
 jest.mock('@sentry/react-native', () => {
   const scope = { setUser: jest.fn(), setTag: jest.fn() };
-  const navigationIntegration = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
   return {
     init: jest.fn(),
     wrap: jest.fn((component: unknown) => component),
@@ -62,7 +61,7 @@ jest.mock('@sentry/react-native', () => {
     setTag: jest.fn((key: string, value: string) => scope.setTag(key, value)),
     getCurrentScope: jest.fn(() => scope),
     flush: jest.fn(() => Promise.resolve(true)),
-    reactNavigationIntegration: jest.fn(() => navigationIntegration),
+    addBreadcrumb: jest.fn(),
   };
 });
 

@@ -139,7 +139,7 @@ test('a failing ad start-up is reported with its hint, the release, the user id 
   await context.close();
 });
 
-test('an unhandled rejection reaches the SDK through its own handler, after the route breadcrumb', async () => {
+test('an unhandled rejection reaches the SDK through its own handler, after the route breadcrumbs', async () => {
   const context = await sampledContext();
   await context.addInitScript(() => {
     window.open = () => {
@@ -166,6 +166,9 @@ test('an unhandled rejection reaches the SDK through its own handler, after the 
   expect(Object.entries(event.tags ?? {}).slice(0, 4)).toEqual(TAGS);
   // Route breadcrumbs (the SDK's own history breadcrumbs of the address bar carry no message).
   const routes = (event.breadcrumbs ?? []).filter((b) => b.category === 'navigation' && b.message);
-  expect(routes.map((b) => [b.message, b.data])).toEqual([[`Navigation to ${ARCHIVE}`, { from: DASHBOARD, to: ARCHIVE }]]);
+  expect(routes.map((b) => [b.message, b.data])).toEqual([
+    [`Navigation to ${DASHBOARD}`, { to: DASHBOARD }],
+    [`Navigation to ${ARCHIVE}`, { from: DASHBOARD, to: ARCHIVE }],
+  ]);
   await context.close();
 });

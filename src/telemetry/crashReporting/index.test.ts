@@ -5,7 +5,7 @@ import { buildAppConfig } from '@/config/content';
 const config = buildAppConfig(readBuildSettings({}));
 const OPTIONS = { dsn: 'https://public@sentry.test/1', release: 'com.tarvino.dev571902.app683140+1.0.0+1008@2.65.3', sampleRate: 0.1 };
 
-/** A reporter over the phone SDK and the SDK mock, from a fresh registry (the SDK surface makes its navigation integration once). */
+/** A reporter over the phone SDK and the SDK mock, from a fresh registry (the SDK surface keeps the route it showed last). */
 function load() {
   jest.resetModules();
   const Sentry = require('@sentry/react-native') as jest.Mocked<typeof import('@sentry/react-native')>;
@@ -14,7 +14,7 @@ function load() {
   return { Sentry, crash: new CrashReporter(), logs };
 }
 
-test('with a DSN: init with the options and the navigation integration, then the runner; scope, reports and breadcrumbs go to the SDK', async () => {
+test('with a DSN: init with the options, then the runner; scope, reports and breadcrumbs go to the SDK', async () => {
   const { Sentry, crash, logs } = load();
   const order: string[] = [];
   Sentry.init.mockImplementation(() => void order.push('init'));
@@ -23,10 +23,9 @@ test('with a DSN: init with the options and the navigation integration, then the
     () => order.push('runner'),
   );
   expect(order).toEqual(['init', 'runner']);
-  const navigation = Sentry.reactNavigationIntegration.mock.results[0].value;
   expect(Sentry.init).toHaveBeenCalledWith({
     ...OPTIONS,
-    integrations: [navigation, { name: 'UINavigationTracing' }],
+    integrations: [{ name: 'UINavigationTracing' }],
     beforeBreadcrumb: expect.any(Function),
     beforeSend: expect.any(Function),
     // The iPhone SDK's own request breadcrumbs would keep the event service's token.
@@ -53,9 +52,14 @@ test('with a DSN: init with the options and the navigation integration, then the
   await crash.reportError(error, { 'Exception in ads initialization: ': 'Error: consent failed' });
   expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { 'Exception in ads initialization: ': 'Error: consent failed' } });
 
-  const ref = { current: null };
-  crash.registerNavigationContainer(ref);
-  expect(navigation.registerNavigationContainer).toHaveBeenCalledWith(ref);
+  const container = { addListener: () => () => {}, getCurrentRoute: () => ({ key: 'k', name: '/dashboard' }) };
+  crash.registerNavigationContainer({ current: container });
+  expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+    category: 'navigation',
+    type: 'navigation',
+    message: 'Navigation to /dashboard',
+    data: { from: undefined, to: '/dashboard' },
+  });
   expect(logs.debug).toEqual([]);
 });
 
@@ -81,12 +85,14 @@ test('without a DSN Sentry stays off, says so once, and the app still runs', asy
   await crash.init((options) => Object.assign(options, { ...OPTIONS, dsn: '' }), runner);
   crash.configureScope(config);
   await crash.reportError(new Error('x'), { exception: 'Error when navigating to X' });
-  crash.registerNavigationContainer({ current: null });
+  crash.registerNavigationContainer({
+    current: { addListener: () => () => {}, getCurrentRoute: () => ({ key: 'k', name: '/dashboard' }) },
+  });
 
   expect(runner).toHaveBeenCalledTimes(1);
   expect(logs.debug).toEqual(['Crash reporting is off: this build has no Sentry DSN']);
-  for (const fn of [Sentry.init, Sentry.setUser, Sentry.setTag, Sentry.captureException]) expect(fn).not.toHaveBeenCalled();
-  expect(Sentry.reactNavigationIntegration.mock.results[0].value.registerNavigationContainer).not.toHaveBeenCalled();
+  for (const fn of [Sentry.init, Sentry.setUser, Sentry.setTag, Sentry.captureException, Sentry.addBreadcrumb])
+    expect(fn).not.toHaveBeenCalled();
 });
 
 describe('breadcrumbs', () => {

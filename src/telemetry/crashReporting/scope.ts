@@ -12,7 +12,7 @@ export interface CrashReportOptions {
 
 /**
  * Listed among the SDK's integrations, as this app's reports have always named their
- * navigation tracing; it does nothing itself (the navigation integration does the work).
+ * navigation tracing; it does nothing itself (the route breadcrumbs are recorded apart).
  */
 export const navigationTracingName = { name: 'UINavigationTracing' } as const;
 

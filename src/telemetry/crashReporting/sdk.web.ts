@@ -6,14 +6,10 @@
 // integrations catch uncaught errors and unhandled rejections.
 import { debugLog } from '@/telemetry/log';
 
+import { routeBreadcrumbs } from './routeBreadcrumbs';
 import { type CrashSdk, navigationTracingName } from './scope';
 
 type BrowserSdk = typeof import('./browserSdk');
-
-interface NavigationContainer {
-  addListener(type: 'state', listener: () => void): unknown;
-  getCurrentRoute(): { key: string; name: string } | undefined;
-}
 
 /** The browser SDK once it has loaded and started; nothing is sent before. */
 let browser: BrowserSdk | undefined;
@@ -34,24 +30,6 @@ export const crashSdk: CrashSdk = {
   setUser: (user) => browser?.setUser(user),
   setTag: (key, value) => browser?.setTag(key, value),
   captureException: (error, context) => void browser?.captureException(error, context),
-  /**
-   * The browser SDK has no React Navigation integration, so route breadcrumbs are recorded
-   * here in the form the phone integration gives them.
-   */
-  registerNavigationContainer(ref) {
-    const container = ref as NavigationContainer;
-    let previous = container.getCurrentRoute();
-    container.addListener('state', () => {
-      const route = container.getCurrentRoute();
-      if (!route || route.key === previous?.key) return;
-      browser?.addBreadcrumb({
-        category: 'navigation',
-        type: 'navigation',
-        message: `Navigation to ${route.name}`,
-        data: { from: previous?.name, to: route.name },
-      });
-      previous = route;
-    });
-  },
+  registerNavigationContainer: routeBreadcrumbs((crumb) => browser?.addBreadcrumb(crumb)),
   wrap: (root) => root,
 };
