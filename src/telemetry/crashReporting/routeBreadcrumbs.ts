@@ -5,6 +5,8 @@
 // process, since a span that records nothing never reports its end.
 import type { Breadcrumb } from '@sentry/core';
 
+import { isNamedRoute } from '@/navigation/routeNames';
+
 interface Route {
   readonly key: string;
   readonly name: string;
@@ -16,6 +18,9 @@ interface NavigationContainer {
   getCurrentRoute(): Route | undefined;
 }
 
+/** A route's name; the further pages of an archive have none (their route's name is the navigator's stand-in). */
+const nameOf = (route: Route): string | undefined => (isNamedRoute(route.name) ? route.name : undefined);
+
 function containerOf(ref: unknown): NavigationContainer | null {
   const container = typeof ref === 'object' && ref !== null && 'current' in ref ? ref.current : ref;
   return typeof container === 'object' && container !== null ? (container as NavigationContainer) : null;
@@ -24,9 +29,10 @@ function containerOf(ref: unknown): NavigationContainer | null {
 /**
  * A register for navigation containers. From the first one on, each change of the route
  * shown (a push, a pop, a replace) leaves a breadcrumb naming the route left and the route
- * reached, the first page's with none left, as the phone SDK words them. A container that
- * replaces the last one (Android makes its activity anew, and the root its navigator) goes
- * on from the route shown last; registering the same container again changes nothing.
+ * reached, as the phone SDK words them: none left for the first page, none for a page
+ * without a name. A container that replaces the last one (Android makes its activity
+ * anew, and the root its navigator) goes on from the route shown last; registering the
+ * same container again changes nothing.
  */
 export function routeBreadcrumbs(addBreadcrumb: (crumb: Breadcrumb) => void): (ref: unknown) => void {
   let followed: NavigationContainer | null = null;
@@ -35,11 +41,12 @@ export function routeBreadcrumbs(addBreadcrumb: (crumb: Breadcrumb) => void): (r
   const record = (container: NavigationContainer) => {
     const route = container.getCurrentRoute();
     if (route === undefined || route.key === previous?.key) return;
+    const to = nameOf(route);
     addBreadcrumb({
       category: 'navigation',
       type: 'navigation',
-      message: `Navigation to ${route.name}`,
-      data: { from: previous?.name, to: route.name },
+      message: to === undefined ? 'Navigation' : `Navigation to ${to}`,
+      data: { from: previous && nameOf(previous), to },
     });
     previous = route;
   };

@@ -20,7 +20,7 @@ function fakeContainer(first: { key: string; name: string } = { key: 'dashboard'
     /** A navigation action, then the state it leads to, as the container emits them. */
     show(name: string) {
       listeners.__unsafe_action__?.forEach((listener) => listener());
-      route = { key: `${name}-${++keys}`, name: `/${name}` };
+      route = { key: `${name}-${++keys}`, name };
       listeners.state?.forEach((listener) => listener());
     },
   };
@@ -56,7 +56,7 @@ test.each([
   const container = fakeContainer();
   jest.advanceTimersByTime(delayMs);
   crashSdk.registerNavigationContainer({ current: container });
-  container.show('website_1');
+  container.show('/website_1');
   expect(crumbs).toEqual([
     { message: 'Navigation to /dashboard', data: { from: undefined, to: '/dashboard' } },
     { message: 'Navigation to /website_1', data: { from: '/dashboard', to: '/website_1' } },
@@ -67,19 +67,31 @@ test('a root mounted again goes on from the route shown last, and the old naviga
   const { crashSdk, crumbs } = startedSdk();
   const first = fakeContainer();
   crashSdk.registerNavigationContainer({ current: first });
-  first.show('website_1');
+  first.show('/website_1');
   crashSdk.registerNavigationContainer({ current: first }); // its onReady again: no second listener
-  first.show('dashboard');
+  first.show('/dashboard');
   // The new root starts from the stack the old one had, keys and all.
   const second = fakeContainer(first.getCurrentRoute());
   crashSdk.registerNavigationContainer({ current: second });
-  second.show('about');
-  first.show('website_2'); // the navigator gone with the old root
+  second.show('/about');
+  first.show('/website_2'); // the navigator gone with the old root
   expect(crumbs.map((crumb) => crumb.message)).toEqual([
     'Navigation to /dashboard',
     'Navigation to /website_1',
     'Navigation to /dashboard',
     'Navigation to /about',
+  ]);
+});
+
+test('a page without a name is named in no breadcrumb', () => {
+  const { crashSdk, crumbs } = startedSdk();
+  const container = fakeContainer();
+  crashSdk.registerNavigationContainer({ current: container });
+  container.show('__page'); // a further page of an archive
+  container.show('/dashboard');
+  expect(crumbs.slice(1)).toEqual([
+    { message: 'Navigation', data: { from: '/dashboard', to: undefined } },
+    { message: 'Navigation to /dashboard', data: { from: undefined, to: '/dashboard' } },
   ]);
 });
 
@@ -103,8 +115,8 @@ test('navigating leaves no app-state listener behind, however often', () => {
   crashSdk.registerNavigationContainer({ current: container });
   const before = live;
   for (let i = 0; i < 25; i++) {
-    container.show('website_1');
-    container.show('dashboard');
+    container.show('/website_1');
+    container.show('/dashboard');
   }
   expect(live).toBe(before);
 });
