@@ -236,7 +236,7 @@ test('a right-to-left locale mirrors the grid, the app bar and the search bar, a
   const search = dashboard(page).getByRole('button', { name: 'Search', exact: true });
   expect((await search.boundingBox())!.x).toBeLessThan(100);
   await search.click();
-  const close = page.getByRole('button', { name: 'Close search' });
+  const close = page.getByRole('button', { name: 'رجوع' });
   await settled(
     async () => (await close.boundingBox())!.x,
     (x) => expect(x).toBeGreaterThan(300),

@@ -14,6 +14,10 @@ export interface ControlLabels {
   readonly closeDrawer: string;
   /** The app bar's overflow button. */
   readonly moreOptions: string;
+  /** The barrier behind its open menu. */
+  readonly closeMenu: string;
+  /** The search bar's back arrow. */
+  readonly closeSearch: string;
   /** The barrier behind a modal dialog. */
   readonly dismiss: string;
   readonly close: string;
@@ -25,12 +29,16 @@ export const ENGLISH_CONTROL_LABELS: ControlLabels = {
   drawer: 'Navigation menu',
   closeDrawer: 'Close navigation menu',
   moreOptions: 'More options',
+  closeMenu: 'Close menu',
+  closeSearch: 'Close search',
   dismiss: 'Dismiss',
   close: 'Close',
 };
 
-// The Material tables' back and close tooltips, drawer tooltip and label, menu tooltip and
-// modal-barrier label; the scrim beside a drawer carries the barrier's label there.
+// The Material tables' back and close tooltips, drawer tooltip and label, menu tooltip,
+// menu-dismiss and modal-barrier labels; the scrim beside a drawer carries the barrier's
+// label there, as does a menu's where a table has no label of its own for it. The search
+// bar's arrow is the toolkit's back button.
 const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
   ar: {
     back: 'رجوع',
@@ -38,6 +46,8 @@ const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
     drawer: 'قائمة تنقل',
     closeDrawer: 'رفض',
     moreOptions: 'عرض القائمة',
+    closeMenu: 'إغلاق القائمة',
+    closeSearch: 'رجوع',
     dismiss: 'رفض',
     close: 'إغلاق',
   },
@@ -47,6 +57,8 @@ const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
     drawer: 'منو پیمایش',
     closeDrawer: 'بستن',
     moreOptions: 'نمایش منو',
+    closeMenu: 'بستن منو',
+    closeSearch: 'برگشتن',
     dismiss: 'بستن',
     close: 'بستن',
   },
@@ -56,6 +68,8 @@ const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
     drawer: 'תפריט ניווט',
     closeDrawer: 'סגירה',
     moreOptions: 'הצגת התפריט',
+    closeMenu: 'סגירת התפריט',
+    closeSearch: 'הקודם',
     dismiss: 'סגירה',
     close: 'סגירה',
   },
@@ -65,6 +79,8 @@ const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
     drawer: 'د نیویگیشن مینو',
     closeDrawer: 'رد کړه',
     moreOptions: 'غورنۍ ښودل',
+    closeMenu: 'رد کړه',
+    closeSearch: 'شاته',
     dismiss: 'رد کړه',
     close: 'بنده',
   },
@@ -74,6 +90,8 @@ const TRANSLATED: Readonly<Record<string, ControlLabels>> = {
     drawer: 'نیویگیشن مینیو',
     closeDrawer: 'برخاست کریں',
     moreOptions: 'مینیو دکھائیں',
+    closeMenu: 'مینو برخاست کریں',
+    closeSearch: 'پیچھے',
     dismiss: 'برخاست کریں',
     close: 'بند کریں',
   },

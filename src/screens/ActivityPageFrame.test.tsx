@@ -7,6 +7,7 @@ import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
 import { cssColor } from '@/config/theme';
 import { type ActivityConfig, type AppBarAction, SearchType } from '@/config/types';
+import { controlLabelsFor, ControlLabelsProvider } from '@/lib/controlLabels';
 import { clearance, type ReactTestInstance, scrollContentPadding } from '@test/clearanceForTest';
 import { renderScreen } from '@test/renderForTest';
 
@@ -94,6 +95,29 @@ test('overflowed actions are offered as menu entries that run their callback', a
   jest.useRealTimers();
   expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Refresh entry')).toBeNull();
+});
+
+test("the standard controls take the labels of the app's language, the open menu's barrier and the search arrow too", async () => {
+  jest.useFakeTimers();
+  const activity = { ...powerball, searchStyle: SearchType.activityTags, actions: [action('Refresh'), action('Share'), action('Print')] };
+  renderScreen(
+    <ControlLabelsProvider labels={controlLabelsFor('he')}>
+      <ActivityPageFrame activity={activity} content={null} />
+    </ControlLabelsProvider>,
+    config,
+  );
+  const count = (label: string) => screen.queryAllByLabelText(label, { includeHiddenElements: true }).length;
+  fireEvent.press(screen.getByLabelText('הצגת התפריט'));
+  await act(async () => jest.runAllTimers());
+  const menuOpen = { barrier: count('סגירת התפריט'), english: count('Close menu') };
+  fireEvent.press(screen.getByLabelText('סגירת התפריט', { includeHiddenElements: true }));
+  await act(async () => jest.runAllTimers());
+  fireEvent.press(screen.getByLabelText('Search'));
+  await act(async () => jest.runAllTimers());
+  jest.useRealTimers();
+  // Back twice: the app bar's arrow and the search bar's.
+  const searchOpen = { back: count('הקודם'), english: count('Back') + count('Close search') };
+  expect({ menuOpen, searchOpen }).toEqual({ menuOpen: { barrier: 1, english: 0 }, searchOpen: { back: 2, english: 0 } });
 });
 
 test.each([

@@ -201,11 +201,12 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
   const [open, setOpen] = useState(false);
   const theme = usePageTheme();
   const reach = useKeyboardReach();
-  const { moreOptions } = useControlLabels();
+  const { moreOptions, closeMenu } = useControlLabels();
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel={closeMenu}
       style={{ marginTop: MENU_OFFSET }}
       contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
       anchor={

@@ -10,6 +10,7 @@ import { isRightToLeft, textDirectionStyle } from '@/components/layoutDirection'
 import { EASE, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { moveFocus } from '@/components/moveFocus';
 import { cssColor, withOpacity } from '@/config/theme';
+import { useControlLabels } from '@/lib/controlLabels';
 import { useStoreState } from '@/lib/store';
 import { useOverlayBack } from '@/navigation/overlayBack';
 import { usePageTheme } from '@/theme/PageTheme';
@@ -42,6 +43,7 @@ export function SearchBar({
   const scheme = theme.colorScheme;
   const fieldText = theme.textTheme.titleMedium;
   const rtl = isRightToLeft();
+  const labels = useControlLabels();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
   // The text as last typed, for the submit button, which is not drawn again per keystroke.
@@ -132,7 +134,7 @@ export function SearchBar({
       pointerEvents={open ? 'auto' : 'none'}
     >
       <View style={[styles.field, sideInsetPadding(insets), { backgroundColor: cssColor(scheme.background) }]}>
-        <BarButton label="Close search" glyph="arrow-back" mirrored={rtl} color={primary} onPress={closeBar} />
+        <BarButton label={labels.closeSearch} glyph="arrow-back" mirrored={rtl} color={primary} onPress={closeBar} />
         <TextInput
           ref={(input) => {
             field.current = input;
