@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { searchAction } from '@/screens/appBar/searchAction';
@@ -24,6 +24,7 @@ beforeEach(() => {
   nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(WINDOW - 48, 10, 48, 48));
 });
 afterEach(() => {
+  jest.restoreAllMocks(); // the direction a test replaced
   nativeMethods.measureInWindow.mockReset();
   jest.useRealTimers();
 });
@@ -60,4 +61,18 @@ test('a long press shows the title below the control, clear of the edge; it goes
 
   fireEvent.press(button);
   expect(open).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['left to right', false, { left: WINDOW - 120 - 8 }],
+  // The layout engine takes left for the leading edge there; the box is measured from the left.
+  ['right to left', true, { right: WINDOW - 120 - 8 }],
+])('%s, the tooltip is placed under its control', (_name, rtl, place) => {
+  jest.replaceProperty(I18nManager, 'isRTL', rtl);
+  renderSearchButton();
+  fireEvent(screen.getByLabelText('Search'), 'longPress');
+  const tooltip = screen.getByTestId('tooltip');
+  fireEvent(tooltip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 32 } } });
+  const style = StyleSheet.flatten(tooltip.props.style);
+  expect({ left: style.left, right: style.right }).toEqual({ left: undefined, right: undefined, ...place });
 });

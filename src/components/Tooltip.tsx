@@ -1,6 +1,8 @@
 import { cloneElement, type ReactElement, useEffect, useState } from 'react';
-import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutRectangle, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
+
+import { fromLeftEdge } from './layoutDirection';
 
 /** Material's timing: shown after a long press, gone this long after the finger lifts. */
 const SHOW_AFTER_MS = 500;
@@ -42,13 +44,14 @@ export function Tooltip({ title, children }: { title: string; children: ReactEle
   const hide = () => setPressing(false);
 
   const shown = control !== null && control.windowWidth === window.width;
-  let place: { left: number; top: number } | null = null;
+  let place: ViewStyle | null = null;
   if (shown && label !== null) {
+    // The control's box is measured from the window's left edge, whatever the direction.
     const { box } = control;
     const centred = box.x + (box.width - label.width) / 2;
     const below = box.y + box.height;
     place = {
-      left: Math.max(EDGE, Math.min(centred, window.width - label.width - EDGE)),
+      ...fromLeftEdge(Math.max(EDGE, Math.min(centred, window.width - label.width - EDGE))),
       top: below + label.height <= window.height - EDGE ? below : Math.max(EDGE, box.y - label.height),
     };
   }

@@ -1,4 +1,4 @@
-import { I18nManager, type TextStyle, type ViewProps } from 'react-native';
+import { I18nManager, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Whether this launch lays pages out right to left (phones apply a forced direction at start). */
 export function isRightToLeft(): boolean {
@@ -16,4 +16,13 @@ export function pageDirectionProps(): Partial<ViewProps> {
  */
 export function textDirectionStyle(): TextStyle {
   return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' };
+}
+
+/**
+ * A place `x` from the window's left edge, as a style. In a right-to-left launch a phone's
+ * layout engine takes `left` for the leading edge, the right one, so there it is written
+ * as `right`.
+ */
+export function fromLeftEdge(x: number): ViewStyle {
+  return I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL ? { right: x } : { left: x };
 }

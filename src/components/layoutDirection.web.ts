@@ -1,4 +1,4 @@
-import type { TextStyle, ViewProps } from 'react-native';
+import type { TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 /** Whether the preview lays pages out right to left: the document's direction decides. */
 export function isRightToLeft(): boolean {
@@ -22,4 +22,9 @@ export function pageDirectionProps(): Partial<ViewProps> {
  */
 export function textDirectionStyle(): TextStyle {
   return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr', textAlign: 'start' } as unknown as TextStyle;
+}
+
+/** A place `x` from the window's left edge, as a style: the browser keeps left for left. */
+export function fromLeftEdge(x: number): ViewStyle {
+  return { left: x };
 }
