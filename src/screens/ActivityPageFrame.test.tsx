@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
+import { BackHandler, I18nManager, Platform, StyleSheet, Text } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { effectiveTheme } from '@/config/activities';
@@ -95,6 +95,28 @@ test('overflowed actions are offered as menu entries that run their callback', a
   jest.useRealTimers();
   expect(actions[2].onMenuSelected).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Refresh entry')).toBeNull();
+});
+
+test("Android's back action closes the open overflow menu and goes no further", async () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.unshift(handler);
+    return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+  });
+  jest.useFakeTimers();
+  const actions = [action('Refresh'), action('Share'), action('Print')];
+  renderScreen(<ActivityPageFrame activity={{ ...powerball, actions: [...actions, action('Extra')] }} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('More options'));
+  await act(async () => jest.runAllTimers());
+  let consumed = false;
+  await act(async () => {
+    consumed = handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+    jest.runAllTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  expect({ consumed, entryShown: screen.queryByText('Print entry') !== null }).toEqual({ consumed: true, entryShown: false });
 });
 
 test("the standard controls take the labels of the app's language, the open menu's barrier and the search arrow too", async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -202,6 +202,16 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
   const theme = usePageTheme();
   const reach = useKeyboardReach();
   const { moreOptions, closeMenu } = useControlLabels();
+  // Paper's menu closes on Android's back action but does not consume it, so the navigator
+  // would take the same press and leave the page too.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
   return (
     <Menu
       visible={open}
