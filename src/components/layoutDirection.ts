@@ -1,4 +1,4 @@
-import { I18nManager, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { I18nManager, Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Whether this launch lays pages out right to left (phones apply a forced direction at start). */
 export function isRightToLeft(): boolean {
@@ -16,6 +16,16 @@ export function pageDirectionProps(): Partial<ViewProps> {
  */
 export function textDirectionStyle(): TextStyle {
   return { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' };
+}
+
+/**
+ * `textDirectionStyle` for a text field. An Android field reads no writing direction, and
+ * its text starts on the side of its own script, so Latin text (the hint, most queries)
+ * would sit at the left of a right-to-left page. Its alignment is physical there, unlike
+ * a text's, so the leading edge is named as right.
+ */
+export function fieldTextDirectionStyle(): TextStyle {
+  return Platform.OS === 'android' && isRightToLeft() ? { ...textDirectionStyle(), textAlign: 'right' } : textDirectionStyle();
 }
 
 /**

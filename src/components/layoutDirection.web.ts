@@ -28,3 +28,6 @@ export function textDirectionStyle(): TextStyle {
 export function fromLeftEdge(x: number): ViewStyle {
   return { left: x };
 }
+
+/** `textDirectionStyle` for a text field: the browser aligns fields as it does text. */
+export const fieldTextDirectionStyle = textDirectionStyle;

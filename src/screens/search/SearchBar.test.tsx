@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, TextInput } from 'react-native';
+import { AccessibilityInfo, I18nManager, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -25,6 +25,23 @@ function renderOpenBar() {
 }
 
 describe('search bar', () => {
+  test.each<['android' | 'ios', boolean, object]>([
+    // An Android field starts its text on the side of its script: Latin went left there.
+    ['android', true, { writingDirection: 'rtl', textAlign: 'right' }],
+    ['android', false, { writingDirection: 'ltr', textAlign: undefined }],
+    ['ios', true, { writingDirection: 'rtl', textAlign: undefined }],
+  ])('on %s, right to left: %s, the field text starts at the leading edge', (os, rtl, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    try {
+      const { field } = renderOpenBar();
+      const { writingDirection, textAlign } = StyleSheet.flatten(field().props.style);
+      expect({ writingDirection, textAlign }).toEqual(expected);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   test.each([
     ['goes to the field once the bar has slid in', true],
     ['stays where it went while the bar slid in', false],

@@ -6,7 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { iconButtonStyles } from '@/components/IconControl';
 import { MaterialIcons } from '@/components/icons';
-import { isRightToLeft, textDirectionStyle } from '@/components/layoutDirection';
+import { fieldTextDirectionStyle, isRightToLeft } from '@/components/layoutDirection';
 import { EASE, motionMs, USE_NATIVE_DRIVER } from '@/components/motion';
 import { moveFocus } from '@/components/moveFocus';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -156,7 +156,7 @@ export function SearchBar({
           style={[
             styles.input,
             faceStyle(fieldText.fontFamily, fieldText.fontWeight, fieldText.italic),
-            textDirectionStyle(),
+            fieldTextDirectionStyle(),
             { fontSize: fieldText.fontSize, color: cssColor(scheme.onBackground) },
           ]}
         />
