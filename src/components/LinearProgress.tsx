@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { isRightToLeft } from './layoutDirection';
 import { USE_NATIVE_DRIVER } from './motion';
 
 /** One sweep of the bar across its track. */
@@ -25,7 +26,7 @@ export function LinearProgress({ color, trackColor, label }: { color: string; tr
     return () => loop.stop();
   }, [sweep]);
 
-  const side = I18nManager.isRTL ? -1 : 1;
+  const side = isRightToLeft() ? -1 : 1;
   return (
     <View
       accessible
