@@ -247,6 +247,18 @@ test('with no banner strip below, the grid and the results end above the navigat
   }
 });
 
+test("Android reads the app bar before the tiles: the bar sits in a layer with the content layers' box, ahead of them", () => {
+  renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
+  // Android orders siblings for screen readers by their boxes, and by the tree only between
+  // equal ones; a view that may be flattened away has no box of its own there.
+  let layer = screen.getByTestId('dashboard-app-bar', { includeHiddenElements: true }).parent!;
+  while (typeof layer.type !== 'string' || layer.props.collapsable !== false) layer = layer.parent!;
+  const { position, top, bottom, start, end } = StyleSheet.flatten(layer.props.style);
+  expect({ position, top, bottom, start, end }).toEqual({ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 });
+  const hosts = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string');
+  expect(hosts.indexOf(layer)).toBeLessThan(hosts.indexOf(screen.getByTestId('dashboard-grid', { includeHiddenElements: true })));
+});
+
 test("a bar scrolled wholly away is out of the screen reader's reach, and back within it as it comes into view", () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
   const scrollTo = (y: number) =>

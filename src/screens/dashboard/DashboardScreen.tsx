@@ -84,16 +84,23 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 
   return (
     <View style={styles.body} onAccessibilityEscape={escape}>
-      {/* First, so the app bar comes before the tiles in focus and reading order. */}
-      <Animated.View
-        style={[styles.bar, { transform: [{ translateY: barShift }] }]}
-        onFocus={onBarFocus}
-        accessibilityElementsHidden={barOutOfReach}
-        importantForAccessibility={barOutOfReach ? 'no-hide-descendants' : 'auto'}
-        testID="dashboard-app-bar"
-      >
-        <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
-      </Animated.View>
+      {/*
+        First, so the app bar comes before the tiles in focus and reading order. Android
+        orders a view's children for screen readers by their place on the screen, a taller
+        one first where two start at the same corner, and keeps the tree's order only
+        between equal boxes: so the bar is held in a layer as large as the content's.
+      */}
+      <View style={styles.barLayer} pointerEvents="box-none" collapsable={false}>
+        <Animated.View
+          style={{ transform: [{ translateY: barShift }] }}
+          onFocus={onBarFocus}
+          accessibilityElementsHidden={barOutOfReach}
+          importantForAccessibility={barOutOfReach ? 'no-hide-descendants' : 'auto'}
+          testID="dashboard-app-bar"
+        >
+          <ActivityAppBar activity={activity} search={search} elevated={scrolledUnder} />
+        </Animated.View>
+      </View>
       <CrossFade
         clip={false}
         showSecond={resultsShown}
@@ -122,5 +129,5 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   results: { flex: 1 },
-  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 2 },
+  barLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 2 },
 });
