@@ -6,6 +6,7 @@ import { AppConfigProvider } from '@/config/AppConfigContext';
 import { buildAppConfig } from '@/config/content';
 import { captureLogs } from '@/telemetry/log';
 import { loadBundledFonts } from '@/theme/fonts';
+import type { ReactTestInstance } from '@test/clearanceForTest';
 import { BANNER_ANSWER, ICON_ANSWER, withFields } from '@test/promotionAnswers';
 
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';
@@ -172,6 +173,24 @@ describe('GamificationOverlay', () => {
     ]);
     // Else VoiceOver would reach the page under the dialog, and the barrier with it.
     expect(screen.getByTestId('promotion-dialog').props.accessibilityViewIsModal).toBe(true);
+  });
+
+  test("TalkBack reads the dialog before its barrier: the content sits in a layer with the barrier's box, ahead of it", async () => {
+    renderOverlay(await shownController(BANNER_ANSWER));
+    fireEvent.press(screen.getByText('Open'));
+    // Android orders siblings for screen readers by their boxes, and by the tree only between
+    // equal ones; a view that may be flattened away has no box of its own there.
+    let layer = screen.getByTestId('promotion-dialog').parent!;
+    while (typeof layer.type !== 'string' || layer.props.collapsable !== false) layer = layer.parent!;
+    const barrier = screen.getByLabelText('Dismiss');
+    const box = (node: ReactTestInstance) => {
+      const { position, top, bottom, left, right } = StyleSheet.flatten(node.props.style);
+      return { position, top, bottom, left, right };
+    };
+    expect(box(layer)).toEqual({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+    expect(box(barrier)).toEqual(box(layer));
+    const hosts = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string');
+    expect(hosts.indexOf(layer)).toBeLessThan(hosts.indexOf(barrier));
   });
 
   test('a tap on the badge hides the icon and opens its page', async () => {

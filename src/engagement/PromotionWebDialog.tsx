@@ -39,22 +39,26 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
       {/*
         The content comes first in focus and reading order, and is drawn over the barrier
         that follows it: first, the barrier took the dialog's first focus, and a first press
-        closed the promotion unread.
+        closed the promotion unread. Android orders the two for screen readers by their
+        place on the screen, the barrier first as it starts higher, unless both boxes are
+        equal: so the content is held in a layer as large as the barrier.
       */}
-      <View
-        style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
-        accessibilityViewIsModal
-        // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
-        // escape gesture (two-finger scrub) closes the dialog instead.
-        onAccessibilityEscape={onClose}
-        // The dialog's first focus in the browser: the page inside may come from another
-        // origin, whose frame keeps the keys (Escape) from the app.
-        tabIndex={-1}
-        role="group"
-        aria-label="Promotion"
-        testID="promotion-dialog"
-      >
-        <DialogWebView url={url} scriptHandlers={scriptHandlers} />
+      <View style={styles.dialogLayer} pointerEvents="box-none" collapsable={false}>
+        <View
+          style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
+          accessibilityViewIsModal
+          // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
+          // escape gesture (two-finger scrub) closes the dialog instead.
+          onAccessibilityEscape={onClose}
+          // The dialog's first focus in the browser: the page inside may come from another
+          // origin, whose frame keeps the keys (Escape) from the app.
+          tabIndex={-1}
+          role="group"
+          aria-label="Promotion"
+          testID="promotion-dialog"
+        >
+          <DialogWebView url={url} scriptHandlers={scriptHandlers} />
+        </View>
       </View>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -68,9 +72,10 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
+  // Over the barrier that follows it.
+  dialogLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 1 },
   dialog: {
     position: 'absolute',
-    zIndex: 1,
     left: 25,
     right: 25,
     top: 65,
