@@ -20,7 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
+    // The app's theme is light in both modes, so the native parts are told so too: in the
+    // system's dark mode they would otherwise turn dark over the light pages (the keyboard,
+    // Android's cursor, scroll bars and navigation-bar icons), and the web pages would be
+    // told the reader prefers dark colours.
+    userInterfaceStyle: 'light',
     android: {
       package: 'com.tarvino.dev571902.app683140',
       versionCode: 1008,

@@ -90,6 +90,13 @@ test('Firebase is set up on the platform that has its services file only', () =>
   expect(read(`ios/${appFolder()}/AppDelegate.swift`)).not.toContain('FirebaseApp.configure');
 });
 
+test('both phones are told the app is light in the dark mode too, as its theme is', () => {
+  const info = plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown>;
+
+  expect(info.UIUserInterfaceStyle).toBe('Light');
+  expect(read('android/app/src/main/res/values/strings.xml')).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+});
+
 describe('the layout direction', () => {
   test('expo-localization is given no direction rule of its own, and Android lets the app lay out right to left', () => {
     const info = plist.parse(read(`ios/${appFolder()}/Info.plist`)) as Record<string, unknown>;
