@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, I18nManager, Platform, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, I18nManager, Keyboard, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -83,14 +83,27 @@ describe('search bar', () => {
     expect(onChanged.mock.calls).toEqual([[''], ['']]);
   });
 
-  test("the keyboard's Search key puts the keyboard away and leaves the bar and its results as they are", () => {
-    const { controller, onChanged, field } = renderOpenBar();
-    fireEvent.changeText(field(), 'pick 3');
-    onChanged.mockClear();
-    expect(field().props.blurOnSubmit).toBe(true);
-    act(() => fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'pick 3' } }));
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(controller.isOpen).toBe(true);
-    expect(field().props.value).toBe('pick 3');
+  test.each([
+    ["the keyboard's Search key puts the keyboard away", true, 1],
+    ['Enter on a hardware keyboard, no keyboard on the screen, keeps the focus in the field', false, 0],
+  ])('%s and leaves the bar and its results as they are', (_name, keyboardShown, dismissals) => {
+    jest.spyOn(Keyboard, 'isVisible').mockReturnValue(keyboardShown);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    try {
+      const { controller, onChanged, field } = renderOpenBar();
+      fireEvent.changeText(field(), 'pick 3');
+      onChanged.mockClear();
+      // The field itself never lets go of the focus on submit.
+      expect(field().props.blurOnSubmit).toBe(false);
+      act(() => fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'pick 3' } }));
+      expect({ dismissals: dismiss.mock.calls.length, changed: onChanged.mock.calls.length, open: controller.isOpen }).toEqual({
+        dismissals,
+        changed: 0,
+        open: true,
+      });
+      expect(field().props.value).toBe('pick 3');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -149,9 +149,11 @@ export function SearchBar({
           returnKeyType="search"
           // The results follow every keystroke, so the keyboard's Search key only puts the
           // keyboard away, leaving the results to choose from (Submit would close the bar
-          // and clear them). Enter in the preview keeps the focus in the field: a blur
-          // would drop it to the document.
-          blurOnSubmit={Platform.OS !== 'web'}
+          // and clear them). Enter on a hardware keyboard, with no keyboard on the screen,
+          // keeps the focus in the field: a blur would hand it on to the bar's first button
+          // on Android, and drop it to the document in the preview.
+          blurOnSubmit={false}
+          onSubmitEditing={putKeyboardAway}
           numberOfLines={1}
           style={[
             styles.input,
@@ -164,6 +166,10 @@ export function SearchBar({
       </View>
     </Animated.View>
   );
+}
+
+function putKeyboardAway() {
+  if (Platform.OS !== 'web' && Keyboard.isVisible()) Keyboard.dismiss();
 }
 
 /** One of the field's two buttons; drawn again only when its own props change, not per keystroke. */
