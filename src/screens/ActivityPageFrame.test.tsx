@@ -97,6 +97,20 @@ test('overflowed actions are offered as menu entries that run their callback', a
   expect(screen.queryByText('Refresh entry')).toBeNull();
 });
 
+test("the bar's title and search text stop growing with the text size where the fixed bar would cut them", () => {
+  const activity = { ...powerball, searchStyle: SearchType.activityTags };
+  renderScreen(<ActivityPageFrame activity={activity} content={null} />, config);
+  fireEvent.press(screen.getByLabelText('Search'));
+  const tallest = (node: ReactTestInstance) => {
+    const { lineHeight, fontSize } = StyleSheet.flatten(node.props.style);
+    // A line is at most 1.2 of its size where no line height is given.
+    return (lineHeight ?? 1.2 * fontSize) * (node.props.maxFontSizeMultiplier ?? Infinity);
+  };
+  const title = screen.getByRole('header', { includeHiddenElements: true });
+  const field = screen.getByPlaceholderText('Search', { includeHiddenElements: true });
+  expect([tallest(title), tallest(field)].map((height) => height <= 56)).toEqual([true, true]);
+});
+
 test("Android's back action closes the open overflow menu and goes no further", async () => {
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
   let handlers: BackListener[] = [];

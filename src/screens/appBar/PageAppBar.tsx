@@ -17,13 +17,14 @@ import { useStoreState } from '@/lib/store';
 import { usePageTheme } from '@/theme/PageTheme';
 import { textStyle } from '@/theme/textStyles';
 
-import { type LeadingControl, splitActions } from './frameModel';
+import { BAR_TEXT_MAX_SCALE, type LeadingControl, splitActions } from './frameModel';
 import { useArrivalFocus } from '../arrivalFocus';
 import { sideInsetPadding } from '../pageInsets';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchBarController } from '../search/SearchBarController';
 
 const TOOLBAR_HEIGHT = 56;
+
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 /** Material's app-bar elevation. */
@@ -144,6 +145,7 @@ export function PageAppBar({
             ref={title}
             accessibilityRole="header"
             numberOfLines={1}
+            maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
             style={[
               styles.title,
               textStyle(theme.primaryTextTheme.titleLarge, { role: 'titleLarge' }),

@@ -30,3 +30,10 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: AppBa
   if (actions.length <= MAX_BUTTONS_WITHOUT_MENU) return { buttons: [...actions], overflow: [] };
   return { buttons: actions.slice(0, BUTTONS_BESIDE_MENU), overflow: actions.slice(BUTTONS_BESIDE_MENU) };
 }
+
+/**
+ * The largest text scale the bar's texts follow. The bar keeps its height, and a larger
+ * title (its line is 24 high) or field text would be cut at the bar's edges: iOS's largest
+ * accessibility sizes scale text by up to 3.6.
+ */
+export const BAR_TEXT_MAX_SCALE = 2;

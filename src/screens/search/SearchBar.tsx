@@ -17,6 +17,7 @@ import { usePageTheme } from '@/theme/PageTheme';
 import { faceStyle } from '@/theme/textStyles';
 
 import type { SearchBarController } from './SearchBarController';
+import { BAR_TEXT_MAX_SCALE } from '../appBar/frameModel';
 import { sideInsetPadding } from '../pageInsets';
 
 const BAR_HEIGHT = 56;
@@ -155,6 +156,7 @@ export function SearchBar({
           blurOnSubmit={false}
           onSubmitEditing={putKeyboardAway}
           numberOfLines={1}
+          maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
           style={[
             styles.input,
             faceStyle(fieldText.fontFamily, fieldText.fontWeight, fieldText.italic),
