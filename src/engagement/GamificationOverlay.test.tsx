@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { PageTitleFocusProvider, usePageTitleFocus } from '@/components/pageTitleFocus';
 import { AppConfigProvider } from '@/config/AppConfigContext';
@@ -162,6 +162,28 @@ describe('GamificationOverlay', () => {
     expect(titleFocusCount()).toBe(0);
   });
 
+  test.each([
+    ['android', 'no'],
+    ['ios', 'auto'],
+  ])('on %s the barrier is important for the screen reader: %s (TalkBack would reach it before the dialog)', async (os, important) => {
+    jest.replaceProperty(Platform, 'OS', os as 'android' | 'ios');
+    try {
+      renderOverlay(await shownController(BANNER_ANSWER));
+      fireEvent.press(screen.getByText('Open'));
+      const barrier = screen.getByLabelText('Dismiss', { includeHiddenElements: true });
+      expect(barrier.props.importantForAccessibility).toBe(important);
+      // VoiceOver keeps to the modal dialog, which hides its siblings: the barrier is one.
+      const hostParent = (node: ReactTestInstance) => {
+        let parent = node.parent!;
+        while (typeof parent.type !== 'string') parent = parent.parent!;
+        return parent;
+      };
+      expect(hostParent(screen.getByTestId('promotion-dialog')) === hostParent(barrier)).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   test('the dialog turns with the page in every orientation (an iPhone modal is upright only by default), and VoiceOver keeps to it', async () => {
     renderOverlay(await shownController(BANNER_ANSWER));
     fireEvent.press(screen.getByText('Open'));
@@ -173,24 +195,6 @@ describe('GamificationOverlay', () => {
     ]);
     // Else VoiceOver would reach the page under the dialog, and the barrier with it.
     expect(screen.getByTestId('promotion-dialog').props.accessibilityViewIsModal).toBe(true);
-  });
-
-  test("TalkBack reads the dialog before its barrier: the content sits in a layer with the barrier's box, ahead of it", async () => {
-    renderOverlay(await shownController(BANNER_ANSWER));
-    fireEvent.press(screen.getByText('Open'));
-    // Android orders siblings for screen readers by their boxes, and by the tree only between
-    // equal ones; a view that may be flattened away has no box of its own there.
-    let layer = screen.getByTestId('promotion-dialog').parent!;
-    while (typeof layer.type !== 'string' || layer.props.collapsable !== false) layer = layer.parent!;
-    const barrier = screen.getByLabelText('Dismiss');
-    const box = (node: ReactTestInstance) => {
-      const { position, top, bottom, left, right } = StyleSheet.flatten(node.props.style);
-      return { position, top, bottom, left, right };
-    };
-    expect(box(layer)).toEqual({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
-    expect(box(barrier)).toEqual(box(layer));
-    const hosts = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string');
-    expect(hosts.indexOf(layer)).toBeLessThan(hosts.indexOf(barrier));
   });
 
   test('a tap on the badge hides the icon and opens its page', async () => {

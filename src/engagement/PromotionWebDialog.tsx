@@ -1,7 +1,7 @@
 // The promotion's page in a modal dialog. The page may close it through the
 // "closeWebView" script handler; a tap outside and the system back action close it too.
 import { useMemo } from 'react';
-import { Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, type ModalProps, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { reducedMotion } from '@/components/motion';
 import { useAppConfig } from '@/config/AppConfigContext';
@@ -39,32 +39,33 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
       {/*
         The content comes first in focus and reading order, and is drawn over the barrier
         that follows it: first, the barrier took the dialog's first focus, and a first press
-        closed the promotion unread. Android orders the two for screen readers by their
-        place on the screen, the barrier first as it starts higher, unless both boxes are
-        equal: so the content is held in a layer as large as the barrier.
+        closed the promotion unread.
       */}
-      <View style={styles.dialogLayer} pointerEvents="box-none" collapsable={false}>
-        <View
-          style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
-          accessibilityViewIsModal
-          // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
-          // escape gesture (two-finger scrub) closes the dialog instead.
-          onAccessibilityEscape={onClose}
-          // The dialog's first focus in the browser: the page inside may come from another
-          // origin, whose frame keeps the keys (Escape) from the app.
-          tabIndex={-1}
-          role="group"
-          aria-label="Promotion"
-          testID="promotion-dialog"
-        >
-          <DialogWebView url={url} scriptHandlers={scriptHandlers} />
-        </View>
+      <View
+        style={[styles.dialog, { backgroundColor: cssColor(theme.derived.dialogBackgroundColor) }]}
+        accessibilityViewIsModal
+        // VoiceOver keeps to a modal view, so the barrier behind it is out of its reach: the
+        // escape gesture (two-finger scrub) closes the dialog instead.
+        onAccessibilityEscape={onClose}
+        // The dialog's first focus in the browser: the page inside may come from another
+        // origin, whose frame keeps the keys (Escape) from the app.
+        tabIndex={-1}
+        role="group"
+        aria-label="Promotion"
+        testID="promotion-dialog"
+      >
+        <DialogWebView url={url} scriptHandlers={scriptHandlers} />
       </View>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={dismiss}
+        // TalkBack orders the two by their place on the screen, not by the tree, and the
+        // barrier starts higher: it took the first focus there, and a first double tap
+        // closed the promotion unread. As outside a native dialog, TalkBack does not stop
+        // on it; its back gesture closes the dialog.
+        importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
       />
     </Modal>
   );
@@ -72,10 +73,9 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
-  // Over the barrier that follows it.
-  dialogLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 1 },
   dialog: {
     position: 'absolute',
+    zIndex: 1,
     left: 25,
     right: 25,
     top: 65,
