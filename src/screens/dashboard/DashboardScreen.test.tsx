@@ -247,16 +247,19 @@ test('with no banner strip below, the grid and the results end above the navigat
   }
 });
 
-test("Android reads the app bar before the tiles: the bar sits in a layer with the content layers' box, ahead of them", () => {
+test("Android reads the app bar before the tiles: the bar's layer has the content's box, and its bar ends where the tiles start", () => {
   renderScreen(<DashboardScreen activity={dashboard} />, config, { canGoBack: false });
-  // Android orders siblings for screen readers by their boxes, and by the tree only between
-  // equal ones; a view that may be flattened away has no box of its own there.
-  let layer = screen.getByTestId('dashboard-app-bar', { includeHiddenElements: true }).parent!;
+  // Android orders siblings for screen readers by their boxes, and two equal ones by the first
+  // views they hold whose boxes differ; a view that may be flattened away has no box there.
+  const bar = screen.getByTestId('dashboard-app-bar', { includeHiddenElements: true });
+  let layer = bar.parent!;
   while (typeof layer.type !== 'string' || layer.props.collapsable !== false) layer = layer.parent!;
   const { position, top, bottom, start, end } = StyleSheet.flatten(layer.props.style);
   expect({ position, top, bottom, start, end }).toEqual({ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 });
-  const hosts = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string');
-  expect(hosts.indexOf(layer)).toBeLessThan(hosts.indexOf(screen.getByTestId('dashboard-grid', { includeHiddenElements: true })));
+  // The bar's height, status bar included, is where the first row of tiles starts.
+  const barHeight = StyleSheet.flatten(screen.getByTestId('page-app-bar', { includeHiddenElements: true }).props.style).height;
+  const grid = screen.getByTestId('dashboard-grid', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(grid.props.contentContainerStyle).paddingTop).toBe(barHeight);
 });
 
 test("a bar scrolled wholly away is out of the screen reader's reach, and back within it as it comes into view", () => {

@@ -87,8 +87,9 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
       {/*
         First, so the app bar comes before the tiles in focus and reading order. Android
         orders a view's children for screen readers by their place on the screen, a taller
-        one first where two start at the same corner, and keeps the tree's order only
-        between equal boxes: so the bar is held in a layer as large as the content's.
+        one first where two start at the same corner, and two equal boxes by what they
+        hold. The bar alone lost to the full-height content; held in a layer as large as
+        the content's, it is compared with the first row of tiles, which starts below it.
       */}
       <View style={styles.barLayer} pointerEvents="box-none" collapsable={false}>
         <Animated.View
