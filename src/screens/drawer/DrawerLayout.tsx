@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FocusTarget } from '@/components/FocusTarget';
 import { useInertRef } from '@/components/inert';
@@ -142,6 +142,11 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={labels.closeDrawer}
+              // TalkBack orders the scrim and the panel by their place on the screen, not by
+              // the tree, and the wider scrim comes first: a first double tap after opening
+              // would close the drawer unread. As beside a native drawer, TalkBack does not
+              // stop on it; its back gesture closes the drawer.
+              importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
               style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
               onPress={() => settle(false)}
             />

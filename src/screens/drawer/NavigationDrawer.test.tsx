@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { buildAppConfig } from '@/config/content';
@@ -61,6 +61,22 @@ test.each([
 
   renderScreen(<ActivityPageFrame activity={{ ...withDrawer, route: '/another' }} content={null} />, config);
   expect(list().props.contentOffset).toEqual({ x: 0, y: 320 });
+});
+
+test.each([
+  // TalkBack orders the wider scrim before the panel, by their places on the screen.
+  ['android', 'no'],
+  // VoiceOver keeps to the open panel, a modal view.
+  ['ios', 'auto'],
+])('on %s the scrim beside the open drawer is important for the screen reader: %s', (os, important) => {
+  jest.replaceProperty(Platform, 'OS', os as 'android' | 'ios');
+  try {
+    renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }).props.importantForAccessibility).toBe(important);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });
 
 test("the screen reader's escape gesture closes the open drawer", () => {
