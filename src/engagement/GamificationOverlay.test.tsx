@@ -184,6 +184,18 @@ describe('GamificationOverlay', () => {
     }
   });
 
+  test("the banner's close button is read after the title, before the text: their row stays a view of its own", async () => {
+    renderOverlay(await shownController(BANNER_ANSWER));
+    // TalkBack orders views by their places on the screen; without its row, the button,
+    // reaching 4 below the title, would sort after the text beside which it then starts.
+    let row = screen.getByLabelText('Close').parent!;
+    while (typeof row.type !== 'string') row = row.parent!;
+    expect({ collapsable: row.props.collapsable, holdsTitle: within(row).queryByText('Win big') !== null }).toEqual({
+      collapsable: false,
+      holdsTitle: true,
+    });
+  });
+
   test('the dialog turns with the page in every orientation (an iPhone modal is upright only by default), and VoiceOver keeps to it', async () => {
     renderOverlay(await shownController(BANNER_ANSWER));
     fireEvent.press(screen.getByText('Open'));

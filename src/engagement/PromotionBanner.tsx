@@ -23,7 +23,12 @@ export function PromotionBanner({ details, onClose, onAction }: { details: Banne
         screen, and the card would cover the page until the next refresh.
       */}
       <ScrollView style={styles.fit} contentContainerStyle={styles.content} bounces={false}>
-        <View style={styles.titleRow}>
+        {/*
+          Kept as a view of its own on phones, where TalkBack orders views by their place on
+          the screen: flattened away, the close button (reaching 4 below the row) came after
+          the body text.
+        */}
+        <View style={styles.titleRow} collapsable={false}>
           <Text
             style={[
               styles.title,
