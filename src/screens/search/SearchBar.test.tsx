@@ -83,10 +83,13 @@ describe('search bar', () => {
     expect(onChanged.mock.calls).toEqual([[''], ['']]);
   });
 
-  test.each([
-    ["the keyboard's Search key puts the keyboard away", true, 1],
-    ['Enter on a hardware keyboard, no keyboard on the screen, keeps the focus in the field', false, 0],
-  ])('%s and leaves the bar and its results as they are', (_name, keyboardShown, dismissals) => {
+  test.each<['android' | 'ios', string, boolean, number]>([
+    ['android', "the keyboard's Search key puts the keyboard away", true, 1],
+    ['android', 'Enter on a hardware keyboard, no keyboard on the screen, keeps the focus in the field', false, 0],
+    // iOS tells of no keyboard while an iPad's floats: it is put away all the same.
+    ['ios', "the keyboard's Search key puts the keyboard away, whatever iOS tells of it", false, 1],
+  ])('on %s, %s and leaves the bar and its results as they are', (os, _name, keyboardShown, dismissals) => {
+    jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(Keyboard, 'isVisible').mockReturnValue(keyboardShown);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     try {

@@ -151,8 +151,8 @@ export function SearchBar({
           // The results follow every keystroke, so the keyboard's Search key only puts the
           // keyboard away, leaving the results to choose from (Submit would close the bar
           // and clear them). Enter on a hardware keyboard, with no keyboard on the screen,
-          // keeps the focus in the field: a blur would hand it on to the bar's first button
-          // on Android, and drop it to the document in the preview.
+          // keeps the focus in the field on Android, where a blur would hand it on to the
+          // bar's first button, and in the preview, where it would drop it to the document.
           blurOnSubmit={false}
           onSubmitEditing={putKeyboardAway}
           numberOfLines={1}
@@ -170,8 +170,12 @@ export function SearchBar({
   );
 }
 
+/**
+ * iOS tells of no keyboard while an iPad's keyboard floats, and of one for a hardware
+ * keyboard's shortcut bar, so there the keyboard is always put away, as a blur did.
+ */
 function putKeyboardAway() {
-  if (Platform.OS !== 'web' && Keyboard.isVisible()) Keyboard.dismiss();
+  if (Platform.OS === 'ios' || (Platform.OS === 'android' && Keyboard.isVisible())) Keyboard.dismiss();
 }
 
 /** One of the field's two buttons; drawn again only when its own props change, not per keystroke. */
