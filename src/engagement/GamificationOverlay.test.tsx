@@ -171,7 +171,7 @@ describe('GamificationOverlay', () => {
       renderOverlay(await shownController(BANNER_ANSWER));
       fireEvent.press(screen.getByText('Open'));
       const barrier = screen.getByLabelText('Dismiss', { includeHiddenElements: true });
-      expect(barrier.props.importantForAccessibility).toBe(important);
+      expect([barrier.props.importantForAccessibility, barrier.props.focusable]).toEqual([important, os !== 'android']);
       // VoiceOver keeps to the modal dialog, which hides its siblings: the barrier is one.
       const hostParent = (node: ReactTestInstance) => {
         let parent = node.parent!;

@@ -61,11 +61,12 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={dismiss}
-        // TalkBack orders the two by their place on the screen, not by the tree, and the
-        // barrier starts higher: it took the first focus there, and a first double tap
-        // closed the promotion unread. As outside a native dialog, TalkBack does not stop
-        // on it; its back gesture closes the dialog.
+        // Android orders the two by their place on the screen for TalkBack, and mounts the
+        // dialog (it has a z-index) after the barrier: the barrier took the first focus, of
+        // TalkBack and of a hardware keyboard, and a first press closed the promotion
+        // unread. As outside a native dialog, neither stops on it; back closes the dialog.
         importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
+        focusable={Platform.OS !== 'android'}
       />
     </Modal>
   );

@@ -144,9 +144,10 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
               accessibilityLabel={labels.closeDrawer}
               // TalkBack orders the scrim and the panel by their place on the screen, not by
               // the tree, and the wider scrim comes first: a first double tap after opening
-              // would close the drawer unread. As beside a native drawer, TalkBack does not
-              // stop on it; its back gesture closes the drawer.
+              // would close the drawer unread. As beside a native drawer, neither TalkBack nor
+              // a hardware keyboard stops on it; back closes the drawer.
               importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
+              focusable={Platform.OS !== 'android'}
               style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
               onPress={() => settle(false)}
             />

@@ -73,7 +73,8 @@ test.each([
   try {
     renderScreen(<ActivityPageFrame activity={withDrawer} content={null} />, config);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }).props.importantForAccessibility).toBe(important);
+    const scrim = screen.getByLabelText('Close navigation menu', { includeHiddenElements: true });
+    expect([scrim.props.importantForAccessibility, scrim.props.focusable]).toEqual([important, os !== 'android']);
   } finally {
     jest.restoreAllMocks();
   }
