@@ -1,8 +1,9 @@
 // The promotion's page in a modal dialog. The page may close it through the
 // "closeWebView" script handler; a tap outside and the system back action close it too.
 import { useMemo } from 'react';
-import { Modal, type ModalProps, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
 
+import { barrierFocusProps } from '@/components/barrier';
 import { reducedMotion } from '@/components/motion';
 import { useAppConfig } from '@/config/AppConfigContext';
 import { cssColor } from '@/config/theme';
@@ -61,12 +62,7 @@ export function PromotionWebDialog({ url, onClose }: { url: string; onClose: () 
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={dismiss}
-        // Android orders the two by their place on the screen for TalkBack, and mounts the
-        // dialog (it has a z-index) after the barrier: the barrier took the first focus, of
-        // TalkBack and of a hardware keyboard, and a first press closed the promotion
-        // unread. As outside a native dialog, neither stops on it; back closes the dialog.
-        importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
-        focusable={Platform.OS !== 'android'}
+        {...barrierFocusProps()}
       />
     </Modal>
   );

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { barrierFocusProps } from '@/components/barrier';
 import { FocusTarget } from '@/components/FocusTarget';
 import { useInertRef } from '@/components/inert';
 import { isRightToLeft } from '@/components/layoutDirection';
@@ -142,12 +143,8 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={labels.closeDrawer}
-              // TalkBack orders the scrim and the panel by their place on the screen, not by
-              // the tree, and the wider scrim comes first: a first double tap after opening
-              // would close the drawer unread. As beside a native drawer, neither TalkBack nor
-              // a hardware keyboard stops on it; back closes the drawer.
-              importantForAccessibility={Platform.OS === 'android' ? 'no' : 'auto'}
-              focusable={Platform.OS !== 'android'}
+              // The wider scrim would come before the panel for TalkBack.
+              {...barrierFocusProps()}
               style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
               onPress={() => settle(false)}
             />
