@@ -23,7 +23,7 @@ export interface ControlLabels {
   readonly close: string;
 }
 
-export const ENGLISH_CONTROL_LABELS: ControlLabels = {
+const ENGLISH_CONTROL_LABELS: ControlLabels = {
   back: 'Back',
   openDrawer: 'Open navigation menu',
   drawer: 'Navigation menu',
