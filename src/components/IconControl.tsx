@@ -33,10 +33,13 @@ function focusableShape(frame: ViewStyle): StyleProp<ViewStyle> {
   return [{ borderRadius: frame.borderRadius }, INSET_FOCUS_RING];
 }
 
-/** Frame and inner style for Paper's icon buttons (`style`, `contentStyle`), drawn as IconControl's. */
-export function iconButtonStyles(size: number): { style: ViewStyle; contentStyle: StyleProp<ViewStyle> } {
-  const style = iconButtonFrame(size);
-  return { style, contentStyle: focusableShape(style) };
+/**
+ * Frame and inner style for Paper's icon buttons (`style`, `contentStyle`), drawn as
+ * IconControl's; `opacity` is the icon style's, for the whole button.
+ */
+export function iconButtonStyles(size: number, opacity?: number): { style: StyleProp<ViewStyle>; contentStyle: StyleProp<ViewStyle> } {
+  const frame = iconButtonFrame(size);
+  return { style: opacity === undefined ? frame : [frame, { opacity }], contentStyle: focusableShape(frame) };
 }
 
 export interface IconControlProps {

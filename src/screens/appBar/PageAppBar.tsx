@@ -190,8 +190,7 @@ function BackButton({
         )}
         size={size}
         iconColor={color}
-        contentStyle={iconButtonStyles(size).contentStyle}
-        style={[iconButtonStyles(size).style, { opacity }]}
+        {...iconButtonStyles(size, opacity)}
         {...reach}
         onPress={onPress}
       />

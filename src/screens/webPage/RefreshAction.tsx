@@ -27,8 +27,7 @@ function RefreshButton({ model, icon }: { model: WebPageModel; icon: IconStyleCo
       aria-busy={loading}
       iconColor={color}
       size={size}
-      contentStyle={iconButtonStyles(size).contentStyle}
-      style={[iconButtonStyles(size).style, { opacity }]}
+      {...iconButtonStyles(size, opacity)}
       icon={({ size, color: tint }) =>
         loading ? <CircularProgress size={20} strokeWidth={4} color={color} /> : <MaterialIcons name="refresh" size={size} color={tint} />
       }

@@ -61,8 +61,8 @@ function useWebHistoryBack(model: WebPageModel, navigation: NavigationProp<Param
       navigation.dispatch(data.action);
       return;
     }
-    void model.walkBackOrClose().then((mayClose) => {
-      if (mayClose) navigation.dispatch(data.action);
+    void model.walkBackOrClose().then((closes) => {
+      if (closes) navigation.dispatch(data.action);
     });
   });
 }
